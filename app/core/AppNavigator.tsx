@@ -1,0 +1,49 @@
+import { DarkTheme, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import * as Linking from 'expo-linking';
+import React, { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+import { navigationRef } from './navigation';
+import { routes } from './routes';
+import { startLaunchTasks } from './startup';
+import { lightTheme } from './theme/colors';
+import { Screens, screenOrder } from './theme/screens';
+
+const Stack = createStackNavigator();
+
+const prefixes = ['trivanta://', Linking.createURL('/')];
+if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
+
+// No path table: every link opens the initial route.
+const linking = { prefixes, config: { screens: {} }, getStateFromPath: () => undefined };
+
+const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: lightTheme.background, card: lightTheme.background } };
+
+const screenOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  // The stack animates on the web only when asked to.
+  animation: 'default' as const,
+  cardStyle: { backgroundColor: lightTheme.background },
+};
+
+export function AppNavigator() {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking as any}
+      theme={theme}
+      onReady={() => {
+        if (!stop.current) stop.current = startLaunchTasks();
+      }}
+    >
+      <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
+        {screenOrder.map((name) => (
+          <Stack.Screen key={name} name={name} component={routes[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

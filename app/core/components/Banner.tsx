@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { Colors, lightTheme } from '../theme/colors';
+import { calH, calW } from '../theme/dimensions';
+import { bottomTabHeight, bottomTabInset } from './layout';
+
+export interface BannerProps {
+  label?: string;
+  onPress?: () => void;
+  /** Sized as the bottom bar, clear of the home indicator. */
+  bottom?: boolean;
+  rightIcon?: () => React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function Banner({ label, onPress, bottom, rightIcon, style, textStyle }: BannerProps) {
+  const size = bottom ? { height: bottomTabHeight, paddingBottom: bottomTabInset } : { height: calH(60) };
+  const content = (
+    <>
+      <Text allowFontScaling={false} style={[styles.label, textStyle]}>
+        {label}
+      </Text>
+      {rightIcon ? rightIcon() : null}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View testID="banner" style={[styles.bar, size, style]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <TouchableOpacity testID="banner" accessibilityRole="button" style={[styles.bar, size, style]} onPress={onPress}>
+      {content}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.gray600,
+  },
+  label: { color: lightTheme.text, fontWeight: 'bold', fontSize: calW(18), textAlign: 'center' },
+});

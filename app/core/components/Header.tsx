@@ -1,0 +1,89 @@
+import React from 'react';
+import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { goBack, navigationRef, reset } from '../navigation';
+import { Colors, lightTheme } from '../theme/colors';
+import { Screens } from '../theme/screens';
+import { calW } from '../theme/dimensions';
+import { ChevronLeft } from './ChevronLeft';
+import { headerHeight, headerOffset } from './layout';
+
+export interface HeaderProps {
+  title?: string;
+  headerTitle?: () => React.ReactNode;
+  headerLeft?: React.ReactNode;
+  headerRight?: React.ReactNode;
+  /** Label of the back control; without it there is no back control. */
+  backWithText?: string;
+  leftAction?: () => void;
+  /** The back control returns to a fresh Home as the only route. */
+  resetRoot?: boolean;
+  headerStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+export function pressBack({ leftAction, resetRoot }: Pick<HeaderProps, 'leftAction' | 'resetRoot'>): void {
+  if (leftAction) {
+    leftAction();
+    return;
+  }
+  if (resetRoot) {
+    reset(Screens.Home);
+    return;
+  }
+  if (navigationRef.isReady() && navigationRef.canGoBack()) goBack();
+}
+
+export function Header(props: HeaderProps) {
+  const { title, headerTitle, headerLeft, headerRight, backWithText, headerStyle, children } = props;
+  const slot = { height: headerHeight - headerOffset, marginTop: headerOffset };
+  return (
+    <View style={[styles.bar, { height: headerHeight }, headerStyle]}>
+      <View style={[styles.centre, slot]} pointerEvents="box-none">
+        {children}
+        {title ? (
+          <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+        ) : null}
+        {headerTitle ? headerTitle() : null}
+      </View>
+      <View style={[styles.side, styles.left, slot]} pointerEvents="box-none">
+        {backWithText !== undefined ? (
+          <TouchableOpacity
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel={backWithText}
+            style={styles.back}
+            onPress={() => pressBack(props)}
+          >
+            <ChevronLeft color={Colors.red} size={calW(22)} />
+            <Text allowFontScaling={false} style={styles.backText}>
+              {backWithText}
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+        {headerLeft}
+      </View>
+      <View style={[styles.side, styles.right, slot]} pointerEvents="box-none">
+        {headerRight}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%', backgroundColor: lightTheme.header },
+  centre: {
+    ...StyleSheet.absoluteFillObject,
+    bottom: undefined,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  side: { position: 'absolute', top: 0, flexDirection: 'row', alignItems: 'center' },
+  left: { left: calW(8) },
+  right: { right: calW(8) },
+  back: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: calW(8) },
+  backText: { color: Colors.red, fontSize: calW(16) },
+  title: { color: lightTheme.text, fontSize: calW(18), fontWeight: '600', maxWidth: '60%' },
+});

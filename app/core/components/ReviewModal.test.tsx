@@ -1,0 +1,39 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ReviewModal } from './ReviewModal';
+
+jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }), { virtual: true });
+
+async function show() {
+  const onClose = jest.fn();
+  const onPressReview = jest.fn();
+  await render(<ReviewModal visible onClose={onClose} onPressReview={onPressReview} />);
+  return { onClose, onPressReview };
+}
+
+describe('ReviewModal', () => {
+  it('shows the card texts', async () => {
+    await show();
+    expect(screen.getByText('Motivate Others!')).toBeTruthy();
+    expect(screen.getByText('Review the App')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'If you have kind words to say, please tap the button:\n\nA sentence or two about your positive experience encourages others to get that 6 ziro!',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['the close button', () => fireEvent.press(screen.getByTestId('dialog-close')), 'onClose'],
+    ['the back key', () => fireEvent(screen.getByTestId('review-modal'), 'requestClose'), 'onClose'],
+    ['"Review the App"', () => fireEvent.press(screen.getByText('Review the App')), 'onPressReview'],
+  ] as const)('%s calls %s only', async (_name, trigger, expected) => {
+    const handlers = await show();
+    await act(async () => {
+      trigger();
+    });
+    const other = expected === 'onClose' ? 'onPressReview' : 'onClose';
+    expect(handlers[expected]).toHaveBeenCalledTimes(1);
+    expect(handlers[other]).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
+import { Colors, lightTheme } from '../theme/colors';
+import { calW } from '../theme/dimensions';
+import { addMinutes, initialClockTime } from './clockTime';
+
+export { addMinutes } from './clockTime';
+
+const STEP = 15;
+
+export interface TimePickerProps {
+  /** "HH:mm"; read once, when the picker is first shown. */
+  value?: string | null;
+  onChangeTime?: (value: string) => void;
+  /** Dims the picker, as for a switched-off reminder. */
+  opacity?: boolean;
+  textStyle?: StyleProp<TextStyle>;
+  /** Bigger digits and buttons, for the onboarding screen. */
+  large?: boolean;
+  testID?: string;
+}
+
+export function TimePicker({ value, onChangeTime, opacity, textStyle, large, testID }: TimePickerProps) {
+  const [time, setTime] = useState(() => initialClockTime(value));
+  const onChangeRef = useRef(onChangeTime);
+  onChangeRef.current = onChangeTime;
+
+  // Reported once on first show, so a screen saving on change saves the shown value.
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onChangeRef.current?.(time);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const step = (delta: number) => {
+    const next = addMinutes(time, delta);
+    setTime(next);
+    onChangeRef.current?.(next);
+  };
+
+  const [hours, minutes] = time.split(':');
+  const s = large ? large_ : regular;
+  return (
+    <View testID={testID} style={styles.row}>
+      <TouchableOpacity
+        testID="time-minus"
+        accessibilityRole="button"
+        accessibilityLabel="minus 15 minutes"
+        style={[styles.button, s.button]}
+        onPress={() => step(-STEP)}
+      >
+        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
+          −
+        </Text>
+      </TouchableOpacity>
+      <View style={styles.digits} accessibilityLabel={time} testID="time-value">
+        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+          {hours}
+        </Text>
+        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+          :
+        </Text>
+        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+          {minutes}
+        </Text>
+      </View>
+      <TouchableOpacity
+        testID="time-plus"
+        accessibilityRole="button"
+        accessibilityLabel="plus 15 minutes"
+        style={[styles.button, s.button]}
+        onPress={() => step(STEP)}
+      >
+        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
+          +
+        </Text>
+      </TouchableOpacity>
+      {opacity ? <View testID="time-dim" style={styles.dim} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
+  sign: { color: Colors.white, fontWeight: 'bold' },
+  digits: { flexDirection: 'row', alignItems: 'center' },
+  digit: { color: lightTheme.text, fontVariant: ['tabular-nums'] },
+  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.5)' },
+});
+
+const regular = StyleSheet.create({
+  button: { width: calW(32), height: calW(32), borderRadius: calW(16), marginHorizontal: calW(10) },
+  sign: { fontSize: calW(20), lineHeight: calW(24) },
+  digit: { fontSize: calW(22) },
+});
+
+const large_ = StyleSheet.create({
+  button: { width: calW(50), height: calW(50), borderRadius: calW(25), marginHorizontal: calW(16) },
+  sign: { fontSize: calW(32), lineHeight: calW(38) },
+  digit: { fontSize: calW(44), fontWeight: 'bold' },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { configureStore } from '@reduxjs/toolkit';
+import { Banner, DownloadModal, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
+import { provide, resetAdapters } from '../../platform/registry';
+
+jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }), { virtual: true });
+jest.mock('../../online/download', () => ({ downloadManager: () => ({ type: 'noop' }) }), { virtual: true });
+jest.mock('../../program/mediaAssets', () => ({ videoTable: {}, imageTable: {}, soundTable: {} }), { virtual: true });
+
+const store = configureStore({
+  reducer: { user: (s = { downloadStatus: 2, downloadProgress: 0.4, totalDownloadSize: '10.00' }) => s },
+});
+
+afterEach(() => resetAdapters());
+
+// The app ignores the system font size everywhere.
+describe('texts ignore the font-size setting', () => {
+  it.each<[string, () => React.ReactElement]>([
+    ['Header', () => <Header title="Settings" backWithText="Home" />],
+    ['Banner', () => <Banner label="Start Workout" onPress={() => {}} />],
+    ['TextButton', () => <TextButton name="Next" />],
+    ['TimePicker', () => <TimePicker value="08:00" large />],
+    ['ReviewModal', () => <ReviewModal visible onClose={() => {}} onPressReview={() => {}} />],
+    [
+      'DownloadModal',
+      () => (
+        <Provider store={store}>
+          <DownloadModal visible onClose={() => {}} />
+        </Provider>
+      ),
+    ],
+    ['VideoPlayerModal, clip missing', () => <VideoPlayerModal visible onClose={() => {}} playId="999" />],
+  ])('%s', async (_name, element) => {
+    provide('documents', { directory: () => '/docs', exists: async () => false, playableUri: async (p: string) => p });
+    await render(element());
+    await act(async () => {});
+    const texts = screen.root!.queryAll((n) => n.type === 'Text');
+    expect(texts.length).toBeGreaterThan(0);
+    for (const t of texts) expect(t.props.allowFontScaling).toBe(false);
+  });
+});

@@ -1,0 +1,23 @@
+export { Header, pressBack, type HeaderProps } from './Header';
+export { Banner, type BannerProps } from './Banner';
+export { ImageButton, type ImageButtonProps } from './ImageButton';
+export { TextButton, type TextButtonProps } from './TextButton';
+export { TimePicker, type TimePickerProps } from './TimePicker';
+export { addMinutes, initialClockTime, parseClockTime, formatClockTime } from './clockTime';
+export { VideoPlayerModal, resolvePreviewSource, VIDEO_MISSING_TEXT, type VideoPlayerModalProps } from './VideoPlayerModal';
+export { ReviewModal, type ReviewModalProps } from './ReviewModal';
+export { DownloadModal, type DownloadModalProps } from './DownloadModal';
+export { downloadFigures, type DownloadFigures } from './downloadFigures';
+export { ProgressRing } from './ProgressRing';
+export { ChevronLeft } from './ChevronLeft';
+export {
+  headerHeight,
+  headerOffset,
+  bottomTabHeight,
+  bottomTabInset,
+  deviceFamily,
+  headerMetrics,
+  bottomTabMetrics,
+  currentFamily,
+  type DeviceFamily,
+} from './layout';

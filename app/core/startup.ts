@@ -1,0 +1,40 @@
+import { alerts } from '../platform/alerts';
+import { backgroundTasks } from '../platform/backgroundTasks';
+import { clock } from '../platform/clock';
+import { notifications } from '../platform/notifications';
+import { clearDeliveredNotifications } from '../reminders/notifications';
+
+export const CLEAR_INTERVAL_MS = 600000;
+
+async function askNotificationPermission() {
+  let answer: string = 'denied';
+  try {
+    answer = await notifications().requestPermission();
+  } catch (e) {
+    console.log('[requestPermission]', e);
+  }
+  if (answer === 'granted') return;
+  alerts().alert('Enable Notifications', 'To receive notifications, please enable them in your device settings.', [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Open Settings', onPress: () => void notifications().openSettings().catch(() => undefined) },
+  ]);
+}
+
+function configureBackgroundTask() {
+  const run = async (taskId: string) => {
+    await clearDeliveredNotifications();
+    backgroundTasks().finish(taskId);
+  };
+  backgroundTasks()
+    .configure({ minimumIntervalMinutes: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true }, run, run)
+    .catch((e) => console.log('[configureBackgroundTask]', e));
+}
+
+/** Start-up tasks of the first showing of the navigator; returns the stop for the repeating clean-up. */
+export function startLaunchTasks(): () => void {
+  void askNotificationPermission();
+  configureBackgroundTask();
+  void clearDeliveredNotifications();
+  const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
+  return () => clock().clearInterval(timer);
+}

@@ -1,0 +1,115 @@
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Header, ImageButton, TextButton } from '../core/components';
+import { useActions } from '../core/store/actionCreators';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { links } from '../platform/links';
+import { showAlert, validemail } from '../reminders/utils';
+import { subscribe } from './service';
+import { PRIVACY_POLICY } from './settings';
+
+const { calW, calH } = Dimensions;
+
+/** Sends the sign-up after storing the address; every outcome leads on to Home. */
+export async function handleSubscribe(
+  email: string,
+  deps: { setSubscribedEmail: (e: string) => Promise<unknown>; goHome: () => void },
+): Promise<void> {
+  if (!email) {
+    showAlert(Strings.ok, Strings.pleaseEnterEmail, '');
+    return;
+  }
+  if (validemail(email)) {
+    showAlert(Strings.ok, Strings.pleaseEnterValidEmail, '');
+    return;
+  }
+  await deps.setSubscribedEmail(email);
+  await subscribe(email);
+  deps.goHome();
+}
+
+export function SubscribeScreen({ navigation }: any) {
+  const actions = useActions();
+  const [email, setEmail] = useState('');
+  const goHome = () => navigation.navigate(Screens.Home);
+  return (
+    <View style={styles.screen} testID="subscribe-screen">
+      <Header title={Strings.subscribe} backWithText={Strings.home} leftAction={goHome} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <ImageButton source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
+          <Text allowFontScaling={false} style={styles.title}>
+            {Strings.whyStop}
+          </Text>
+          <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" />
+          <Text allowFontScaling={false} style={styles.text}>
+            {Strings.enterYour}
+          </Text>
+        </View>
+        <View style={styles.inputRow}>
+          <Text allowFontScaling={false} style={styles.label}>
+            {Strings.email}
+          </Text>
+          <TextInput
+            testID="email-input"
+            allowFontScaling={false}
+            style={styles.input}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+            returnKeyType="done"
+            placeholder="you@example.com"
+            placeholderTextColor={Colors.gray200}
+          />
+        </View>
+        <View style={styles.radioRow}>
+          <Pressable role="button" testID="already-subscribed" onPress={goHome} hitSlop={8} style={styles.radio} />
+          <Text allowFontScaling={false} style={styles.radioText}>
+            {Strings.alreadySubscribed}
+          </Text>
+        </View>
+        <TextButton
+          name={Strings.subscribe}
+          onPress={() => handleSubscribe(email, { setSubscribedEmail: actions.setSubscribedEmail, goHome })}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+        <Pressable role="link" onPress={() => links().openURL(PRIVACY_POLICY)}>
+          <Text allowFontScaling={false} style={styles.privacy}>
+            {Strings.privacy}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  body: { padding: calW(16), paddingBottom: calH(40) },
+  card: { backgroundColor: Colors.white, borderRadius: 10, padding: calW(16), alignItems: 'center' },
+  close: { position: 'absolute', right: 8, top: 8, zIndex: 2, padding: 6 },
+  closeIcon: { width: 18, height: 18, tintColor: Colors.gray500 },
+  title: { fontSize: 24, fontWeight: '800', color: '#000', marginTop: 8 },
+  picture: { width: '100%', height: calH(150), marginVertical: calH(12) },
+  text: { fontSize: 15, color: '#222', textAlign: 'center', lineHeight: 21 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Colors.gray430,
+    borderRadius: 8,
+    marginTop: calH(20),
+    paddingHorizontal: 12,
+  },
+  label: { color: Colors.white, fontSize: 16, fontWeight: '700', marginRight: 12 },
+  input: { flex: 1, color: Colors.white, fontSize: 16, paddingVertical: 12 },
+  radioRow: { flexDirection: 'row', alignItems: 'center', marginTop: calH(16) },
+  radio: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: Colors.gray430, marginRight: 10 },
+  radioText: { color: Colors.white, fontSize: 15 },
+  button: { backgroundColor: Colors.red, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: calH(24) },
+  buttonText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
+});

@@ -1,0 +1,82 @@
+import { Platform } from 'react-native';
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { MediaSource } from '../../program/types';
+import { documents } from '../documents';
+import type { CuePlayers } from './index';
+
+let modeSet: Promise<void> | null = null;
+
+// Cues never take the audio focus: on Android they mix with the user's music
+// (ducking is done by speech); on iOS the session asks others to duck.
+function ensureAudioMode(): Promise<void> {
+  if (!modeSet) {
+    modeSet = setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      interruptionMode: Platform.OS === 'ios' ? 'duckOthers' : 'mixWithOthers',
+      allowsRecording: false,
+      shouldRouteThroughEarpiece: false,
+    }).catch((e) => {
+      modeSet = null;
+      console.log('[cuePlayer]', 'audio mode', e);
+    });
+  }
+  return modeSet;
+}
+
+async function audioSource(source: MediaSource): Promise<number | string | { uri: string }> {
+  if (source.kind === 'builtin') {
+    const r = source.resource;
+    if (typeof r === 'number' || typeof r === 'string') return r;
+    if (r && typeof (r as { uri?: unknown }).uri === 'string') return { uri: (r as { uri: string }).uri };
+    throw new Error('unplayable resource');
+  }
+  if (!(await documents().exists(source.path))) throw new Error(`missing file ${source.path}`);
+  return { uri: await documents().playableUri(source.path) };
+}
+
+const impl: CuePlayers = {
+  play(source, { onEnded, onFailed }) {
+    let player: AudioPlayer | null = null;
+    let done = false;
+    const finish = (report: () => void) => {
+      if (done) return;
+      done = true;
+      report();
+    };
+    const release = () => {
+      const p = player;
+      player = null;
+      if (!p) return;
+      try {
+        p.pause();
+        p.remove();
+      } catch {
+        // already released
+      }
+    };
+    (async () => {
+      await ensureAudioMode();
+      const src = await audioSource(source);
+      if (done) return;
+      const p = createAudioPlayer(src);
+      player = p;
+      p.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+        if (done) return;
+        if (status.error) finish(() => onFailed(new Error(status.error ?? 'playback error')));
+        else if (status.didJustFinish) finish(onEnded);
+      });
+      p.play();
+    })().catch((e) => {
+      release();
+      finish(() => onFailed(e));
+    });
+    return {
+      stop() {
+        done = true;
+        release();
+      },
+    };
+  },
+};
+export default impl;

@@ -1,0 +1,48 @@
+import type { MediaSource } from '../../program/types';
+import type { CuePlayers } from './index';
+
+export interface MemoryCue {
+  source: MediaSource;
+  stopped: boolean;
+  /** Reports the end of playback, as the sound finishing would. */
+  end(): void;
+  fail(error?: unknown): void;
+}
+
+export interface MemoryCuePlayers extends CuePlayers {
+  /** Every cue ever started, in order. */
+  started: MemoryCue[];
+  /** Cues whose player still exists. */
+  live(): MemoryCue[];
+}
+
+export function memoryCuePlayers(): MemoryCuePlayers {
+  const started: MemoryCue[] = [];
+  return {
+    started,
+    live: () => started.filter((c) => !c.stopped),
+    play(source, handlers) {
+      let reported = false;
+      const cue: MemoryCue = {
+        source,
+        stopped: false,
+        end() {
+          if (cue.stopped || reported) return;
+          reported = true;
+          handlers.onEnded();
+        },
+        fail(error) {
+          if (cue.stopped || reported) return;
+          reported = true;
+          handlers.onFailed(error);
+        },
+      };
+      started.push(cue);
+      return {
+        stop() {
+          cue.stopped = true;
+        },
+      };
+    },
+  };
+}

@@ -1,0 +1,17 @@
+import type { KeyValueStore } from './index';
+import { ordered } from './ordered';
+
+// Each key under its own name in the page's localStorage, so data survives
+// reloads and can be inspected in the browser.
+const store: KeyValueStore = ordered({
+  async getItem(k) {
+    return window.localStorage.getItem(k);
+  },
+  async setItem(k, v) {
+    window.localStorage.setItem(k, v);
+  },
+  async removeItem(k) {
+    window.localStorage.removeItem(k);
+  },
+});
+export default store;

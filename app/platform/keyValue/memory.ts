@@ -1,0 +1,35 @@
+import type { KeyValueStore } from './index';
+import { ordered } from './ordered';
+
+export interface MemoryKeyValueStore extends KeyValueStore {
+  data: Map<string, string>;
+  /** Keys whose next operations fail, to try the failure paths. */
+  failing: Set<string>;
+  log: string[];
+}
+
+export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyValueStore {
+  const data = new Map(Object.entries(initial));
+  const failing = new Set<string>();
+  const log: string[] = [];
+  const check = (k: string) => {
+    if (failing.has(k)) throw new Error(`storage failure on ${k}`);
+  };
+  const inner: KeyValueStore = {
+    async getItem(k) {
+      check(k);
+      return data.has(k) ? (data.get(k) as string) : null;
+    },
+    async setItem(k, v) {
+      check(k);
+      log.push(`set ${k}=${v}`);
+      data.set(k, v);
+    },
+    async removeItem(k) {
+      check(k);
+      log.push(`remove ${k}`);
+      data.delete(k);
+    },
+  };
+  return Object.assign(ordered(inner), { data, failing, log });
+}

@@ -1,0 +1,12 @@
+import type { Links } from './index';
+
+export function memoryLinks(): Links & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    async openURL(url) {
+      opened.push(url);
+      return true;
+    },
+  };
+}

@@ -1,0 +1,122 @@
+import type { DeliveredNotice, Notifications as Port, PermissionAnswer, ScheduledNotice } from './index';
+import { nextDay } from './index';
+
+// Browsers cannot schedule notices: the pending list is kept in localStorage
+// under its own key and each notice is shown when it falls due while the app
+// is open. Missed occurrences roll on to the next day.
+export const PENDING_KEY = 'trivanta:scheduledNotifications';
+
+const shown = new Map<string, { notice: Notification | null; date: number }>();
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function load(): ScheduledNotice[] {
+  try {
+    const raw = window.localStorage.getItem(PENDING_KEY);
+    const list = raw ? (JSON.parse(raw) as ScheduledNotice[]) : [];
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+function save(list: ScheduledNotice[]) {
+  window.localStorage.setItem(PENDING_KEY, JSON.stringify(list));
+}
+
+function display(n: ScheduledNotice) {
+  const date = Date.now();
+  let notice: Notification | null = null;
+  if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {
+    try {
+      notice = new Notification(n.title, { body: n.body, tag: `trivanta-${n.id}` });
+    } catch (e) {
+      console.log('[notifications] could not show', e);
+    }
+  }
+  shown.set(n.id, { notice, date });
+}
+
+function arm(n: ScheduledNotice) {
+  const old = timers.get(n.id);
+  if (old) clearTimeout(old);
+  // Long delays overflow the browser timer; re-check at most hourly.
+  const wait = Math.min(Math.max(0, n.firstAt - Date.now()), 3600_000);
+  timers.set(
+    n.id,
+    setTimeout(() => {
+      const list = load();
+      const cur = list.find((x) => x.id === n.id);
+      if (!cur) return;
+      if (Date.now() >= cur.firstAt) {
+        display(cur);
+        let at = cur.firstAt;
+        while (at <= Date.now()) at = nextDay(at);
+        cur.firstAt = at;
+        save(list);
+      }
+      arm(cur);
+    }, wait),
+  );
+}
+
+function start() {
+  if (typeof window === 'undefined') return;
+  const list = load();
+  let changed = false;
+  for (const n of list) {
+    while (n.firstAt <= Date.now()) {
+      n.firstAt = nextDay(n.firstAt);
+      changed = true;
+    }
+    arm(n);
+  }
+  if (changed) save(list);
+}
+start();
+
+const impl: Port = {
+  async requestPermission(): Promise<PermissionAnswer> {
+    if (typeof Notification === 'undefined') return 'denied';
+    if (Notification.permission === 'granted') return 'granted';
+    if (Notification.permission === 'denied') return 'denied';
+    try {
+      const r = await Notification.requestPermission();
+      return r === 'granted' ? 'granted' : r === 'denied' ? 'denied' : 'undetermined';
+    } catch {
+      return 'undetermined';
+    }
+  },
+  async openSettings() {
+    // Browsers keep notification rights in the site settings; nothing to open from a page.
+  },
+  async getPending() {
+    return load();
+  },
+  async cancel(id) {
+    save(load().filter((n) => n.id !== id));
+    const t = timers.get(id);
+    if (t) clearTimeout(t);
+    timers.delete(id);
+  },
+  async schedule(notice) {
+    const list = load().filter((n) => n.id !== notice.id);
+    list.push(notice);
+    save(list);
+    arm(notice);
+  },
+  async getDelivered(): Promise<DeliveredNotice[]> {
+    return [...shown.entries()].map(([id, s]) => ({ id, date: s.date }));
+  },
+  async removeDelivered(ids) {
+    for (const id of ids) {
+      shown.get(id)?.notice?.close();
+      shown.delete(id);
+    }
+  },
+  async setBadgeCount() {},
+  async powerManagerInfo() {
+    return { hasSettingsScreen: false };
+  },
+  async openPowerManagerSettings() {},
+};
+export default impl;

@@ -1,0 +1,62 @@
+import type { DeliveredNotice, Notifications, PermissionAnswer, ScheduledNotice } from './index';
+
+export interface MemoryNotifications extends Notifications {
+  pending: Map<string, ScheduledNotice>;
+  delivered: DeliveredNotice[];
+  calls: string[];
+  permission: PermissionAnswer;
+  powerManager: boolean;
+  badge: number | null;
+  /** Makes every service call fail, as a refused permission would. */
+  broken: boolean;
+}
+
+export function memoryNotifications(): MemoryNotifications {
+  const pending = new Map<string, ScheduledNotice>();
+  const self: MemoryNotifications = {
+    pending,
+    delivered: [],
+    calls: [],
+    permission: 'granted',
+    powerManager: false,
+    badge: null,
+    broken: false,
+    async requestPermission() {
+      self.calls.push('requestPermission');
+      return self.permission;
+    },
+    async openSettings() {
+      self.calls.push('openSettings');
+    },
+    async getPending() {
+      if (self.broken) throw new Error('notification service failed');
+      return [...pending.values()];
+    },
+    async cancel(id) {
+      self.calls.push(`cancel ${id}`);
+      pending.delete(id);
+    },
+    async schedule(n) {
+      if (self.broken) throw new Error('notification service failed');
+      self.calls.push(`schedule ${n.id}`);
+      pending.set(n.id, n);
+    },
+    async getDelivered() {
+      return [...self.delivered];
+    },
+    async removeDelivered(ids) {
+      self.calls.push(`removeDelivered ${ids.join(',')}`);
+      self.delivered = self.delivered.filter((d) => !ids.includes(d.id));
+    },
+    async setBadgeCount(c) {
+      self.badge = c;
+    },
+    async powerManagerInfo() {
+      return { hasSettingsScreen: self.powerManager };
+    },
+    async openPowerManagerSettings() {
+      self.calls.push('openPowerManagerSettings');
+    },
+  };
+  return self;
+}

@@ -1,0 +1,10 @@
+import { adapter } from '../registry';
+
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+
+export interface Share {
+  /** Opens the share sheet; always resolves, cancellation and failure included. */
+  share(message: string, link: string): Promise<{ outcome: ShareOutcome }>;
+}
+
+export const share = adapter<Share>('share', () => require('./impl').default);

@@ -1,0 +1,45 @@
+import { Asset } from 'expo-asset';
+import type { SqlJsStatic } from 'sql.js';
+import { asError, type ShippedDatabase, type SqliteEngine } from './index';
+import { sqljsDatabase } from './sqljs';
+
+// In the browser the shipped files are fetched as assets and opened in memory by sql.js.
+const files: Record<ShippedDatabase, number> = {
+  'ex_db.db': require('../../../www/ex_db.db'),
+  'qm.db': require('../../../www/qm.db'),
+  'exState.db': require('../../../www/exState.db'),
+};
+
+function assetUri(mod: number): string {
+  return Asset.fromModule(mod).uri;
+}
+
+let engine: Promise<SqlJsStatic> | null = null;
+function load(): Promise<SqlJsStatic> {
+  if (!engine) {
+    // The browser build has no Node imports; its wasm travels as an asset.
+    const init = require('sql.js/dist/sql-wasm-browser.js') as (config?: object) => Promise<SqlJsStatic>;
+    const wasm = assetUri(require('sql.js/dist/sql-wasm-browser.wasm'));
+    engine = init({ locateFile: () => wasm });
+    // A failed load may succeed on a later try (network).
+    engine.catch(() => {
+      engine = null;
+    });
+  }
+  return engine;
+}
+
+const impl: SqliteEngine = {
+  async open(name) {
+    try {
+      const SQL = await load();
+      const res = await fetch(assetUri(files[name]));
+      if (!res.ok) throw new Error(`${name}: HTTP ${res.status}`);
+      const bytes = new Uint8Array(await res.arrayBuffer());
+      return { ok: true, db: sqljsDatabase(new SQL.Database(bytes)) };
+    } catch (e) {
+      return { ok: false, error: asError(e) };
+    }
+  },
+};
+export default impl;

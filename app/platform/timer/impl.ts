@@ -1,0 +1,19 @@
+import { clock } from '../clock';
+import type { Timer } from './index';
+
+// The app holds an audio session while a workout runs, so the JS thread and
+// its intervals go on in the background.
+const impl: Timer = {
+  start(intervalMs, onTick) {
+    const handle = clock().setInterval(onTick, intervalMs);
+    let running = true;
+    return {
+      stop() {
+        if (!running) return;
+        running = false;
+        clock().clearInterval(handle);
+      },
+    };
+  },
+};
+export default impl;

@@ -1,0 +1,103 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
+import { useActions } from '../core/store/actionCreators';
+import type { RootState } from '../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { exerciseImage } from '../program/media';
+import { bannerTarget, openHome, pressReview } from './homeOpening';
+
+const { deviceHeight, calH } = Dimensions;
+
+const tiles = [
+  { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
+  { name: Strings.train, icon: Images.track, screen: Screens.Train },
+  { name: Strings.learn, icon: Images.learn, screen: Screens.Learn },
+  { name: Strings.shuffle, icon: Images.shuffle, screen: Screens.Shuffle },
+  { name: Strings.favorites, icon: Images.favorites, screen: Screens.Favorites },
+  { name: Strings.selfies, icon: Images.selfiles, screen: Screens.Selfies },
+];
+
+export function HomeScreen({ navigation }: any) {
+  const actions = useActions();
+  const [downloadVisible, setDownloadVisible] = useState(false);
+  const [reviewVisible, setReviewVisible] = useState(false);
+  const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);
+  const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
+  const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    openHome({ actions, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
+  }, [actions]);
+
+  const hasWorkout = sampleImageId !== null && sampleImageId !== undefined && (sampleImageId as unknown) !== '';
+  const picture = hasWorkout ? exerciseImage(Number(sampleImageId)) : Images.restDayBanner;
+
+  const onBanner = () => {
+    const target = bannerTarget(currentDayId, sampleImageId, downloadStatus);
+    if (target === 'download') setDownloadVisible(true);
+    else navigation.navigate(target === 'TodayWorkout' ? Screens.TodayWorkout : Screens.Learn);
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Header
+        headerStyle={styles.header}
+        headerLeft={<ImageButton source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
+        headerRight={<ImageButton source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
+      >
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+      </Header>
+      <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
+        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" /> : <View style={styles.bannerImage} />}
+        <View style={styles.bannerStrip}>
+          <Text allowFontScaling={false} style={styles.bannerText}>
+            {hasWorkout ? Strings.todayWorkout : Strings.restday}
+          </Text>
+        </View>
+      </Pressable>
+      <View style={styles.grid}>
+        {tiles.map((t) => (
+          <Pressable key={t.screen} role="button" testID={`tile-${t.screen}`} style={styles.tile} onPress={() => navigation.navigate(t.screen)}>
+            <Image source={t.icon} style={styles.tileIcon} resizeMode="contain" />
+            <Text allowFontScaling={false} style={styles.tileText}>
+              {t.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+      <ReviewModal
+        visible={reviewVisible}
+        onClose={() => setReviewVisible(false)}
+        onPressReview={() => pressReview(() => setReviewVisible(false))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  header: { backgroundColor: Colors.black },
+  headerIcon: { width: 24, height: 24 },
+  logo: { width: 150, height: 34 },
+  banner: { flex: 1, minHeight: calH(200) },
+  bannerImage: { flex: 1, width: '100%', backgroundColor: Colors.gray10 },
+  bannerStrip: { backgroundColor: Colors.red, paddingVertical: calH(10), alignItems: 'center' },
+  bannerText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: '33.333%',
+    height: deviceHeight * 0.23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: Colors.gray150,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tileIcon: { width: 42, height: 42, marginBottom: 8 },
+  tileText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+});

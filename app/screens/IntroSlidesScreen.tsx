@@ -1,0 +1,88 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useActions } from '../core/store/actionCreators';
+import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import { notifications } from '../platform/notifications';
+import { introSlides, type IntroSlide } from './introSlides';
+
+const { deviceWidth, calH } = Dimensions;
+const imageWidth = deviceWidth * 0.8;
+const BAR_HEIGHT = 56;
+
+export function IntroSlidesScreen({ navigation }: any) {
+  const actions = useActions();
+  const [page, setPage] = useState(0);
+  const decided = useRef(false);
+
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    actions.getWorkoutTime();
+    actions.getSubscribedEmail();
+    if (Platform.OS === 'ios') notifications().setBadgeCount(0).catch(() => undefined);
+  }, [actions]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const w = e.nativeEvent.layoutMeasurement.width || deviceWidth;
+    const next = Math.max(0, Math.min(introSlides.length - 1, Math.round(x / w)));
+    if (next !== page) setPage(next);
+  };
+
+  const last = page === introSlides.length - 1;
+  return (
+    <View style={styles.screen} testID="intro-slides">
+      <FlatList
+        data={introSlides}
+        keyExtractor={(s) => String(s.key)}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="intro-pager"
+        renderItem={({ item }) => <Slide slide={item} />}
+      />
+      <View style={styles.dots}>
+        {introSlides.map((s, i) => (
+          <View key={s.key} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
+        ))}
+      </View>
+      {last ? (
+        <Pressable role="button" testID="begin" style={[styles.bar, styles.begin]} onPress={() => navigation.navigate(Screens.SelectWorkout)}>
+          <Text allowFontScaling={false} style={styles.beginText}>
+            {Strings.begin}
+          </Text>
+        </Pressable>
+      ) : (
+        <View style={styles.bar} />
+      )}
+    </View>
+  );
+}
+
+function Slide({ slide }: { slide: IntroSlide }) {
+  return (
+    <View style={styles.page} testID={`slide-${slide.key}`}>
+      <View style={styles.upper}>
+        <Image source={slide.image} style={styles.image} resizeMode="contain" />
+      </View>
+      <Text allowFontScaling={false} style={styles.text}>
+        {slide.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  page: { width: deviceWidth, flex: 1, alignItems: 'center' },
+  upper: { height: '50%', justifyContent: 'center', alignItems: 'center' },
+  image: { width: imageWidth, height: imageWidth * 0.75 },
+  text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  bar: { height: BAR_HEIGHT, width: '100%' },
+  begin: { backgroundColor: '#1db954', alignItems: 'center', justifyContent: 'center' },
+  beginText: { color: '#fff', fontSize: 20, fontWeight: '700' },
+});

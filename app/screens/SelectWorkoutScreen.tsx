@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { TextButton, TimePicker } from '../core/components';
+import { useActions } from '../core/store/actionCreators';
+import type { RootState } from '../core/store/defaults';
+import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+
+const { calH, calW } = Dimensions;
+
+export function SelectWorkoutScreen({ navigation }: any) {
+  const actions = useActions();
+  const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
+  return (
+    <View style={styles.screen} testID="select-workout">
+      <Text allowFontScaling={false} style={styles.title}>
+        {Strings.workoutTitle}
+      </Text>
+      <TimePicker large value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} />
+      <Text allowFontScaling={false} style={styles.note}>
+        {Strings.workoutNote}
+      </Text>
+      <View style={styles.doneRow}>
+        <TextButton name={Strings.done} onPress={() => navigation.navigate(Screens.Subscribe)} style={styles.done} textStyle={styles.doneText} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background, justifyContent: 'center', alignItems: 'center', paddingHorizontal: calW(24) },
+  title: { color: Colors.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: calH(40) },
+  note: { color: Colors.dotColor, fontSize: 16, textAlign: 'center', marginTop: calH(40), lineHeight: 22 },
+  doneRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: calH(50) },
+  done: { borderWidth: 1, borderColor: Colors.white, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
+  doneText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+});

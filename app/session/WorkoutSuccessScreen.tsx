@@ -1,0 +1,93 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { Banner, Header } from '../core/components';
+import { reset } from '../core/navigation';
+import { useActions } from '../core/store/actionCreators';
+import type { RootState } from '../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { SHARE_LINK } from '../online/settings';
+import { share } from '../platform/share';
+import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
+
+const { calW, calH } = Dimensions;
+
+export function WorkoutSuccessScreen({ route }: any) {
+  const params: CompletionParams = route?.params ?? {};
+  const actions = useActions();
+  const store = useStore<RootState>();
+  const state = useSelector((s: RootState) => s);
+  const logged = useRef(false);
+
+  useEffect(() => {
+    if (logged.current) return;
+    logged.current = true;
+    logCompletion(params, store.getState(), actions);
+  }, [actions, params, store]);
+
+  const key = favoriteKey(params, state);
+  const isFavorite = state.user.favoriteIds.includes(key);
+  const goHome = () => reset(Screens.Home);
+  const appShare = () => share().share(Strings.appShareDescription, SHARE_LINK).catch(() => undefined);
+
+  return (
+    <View style={styles.screen} testID="workout-success">
+      <Header title={completionTitle(params, state)} backWithText={Strings.home} resetRoot />
+      <View style={styles.strip}>
+        <Text allowFontScaling={false} style={styles.stripText}>
+          Total Time Remaining: 0:00 Min
+        </Text>
+      </View>
+      <Pressable role="button" testID="favorite-toggle" style={styles.favorite} onPress={() => updateFavorite(params, store.getState(), actions)}>
+        <Image source={Images.favorite(isFavorite)} style={styles.star} />
+        <Text allowFontScaling={false} style={styles.favoriteText}>
+          {isFavorite ? Strings.workoutFavorited : Strings.favoriteThisWorkout}
+        </Text>
+      </Pressable>
+      <View style={styles.finished}>
+        <Text allowFontScaling={false} style={styles.finishedText}>
+          {Strings.finished}
+        </Text>
+      </View>
+      <View style={styles.success}>
+        <Image source={Images.success} style={styles.successImage} />
+        <Text allowFontScaling={false} style={styles.successText}>
+          {Strings.yourProgressHas}
+        </Text>
+        <Pressable role="button" testID="brag" style={styles.brag} onPress={appShare}>
+          <Text allowFontScaling={false} style={styles.bragText}>
+            {Strings.brag}
+          </Text>
+          <Image source={Images.brag} style={styles.bragIcon} />
+        </Pressable>
+      </View>
+      <View style={styles.fill} />
+      <Banner label={Strings.endWorkout} onPress={goHome} style={styles.endBanner} bottom />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  strip: { height: calH(35), backgroundColor: Colors.gray150, justifyContent: 'center', alignItems: 'center' },
+  stripText: { color: Colors.white, fontSize: 15 },
+  favorite: { height: calH(80), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  star: { width: 30, height: 30, marginRight: 10 },
+  favoriteText: { color: Colors.white, fontSize: 18 },
+  finished: { backgroundColor: Colors.white, paddingVertical: calH(12), alignItems: 'center' },
+  finishedText: { color: Colors.black, fontSize: 30, fontWeight: '800' },
+  success: {
+    height: calH(300),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white,
+  },
+  successImage: { width: calW(80), height: calW(80), marginBottom: 12 },
+  successText: { color: Colors.white, fontSize: 18 },
+  brag: { position: 'absolute', bottom: calH(18), flexDirection: 'row', alignItems: 'center' },
+  bragText: { color: Colors.white, fontSize: 20, fontWeight: '700', marginRight: 8 },
+  bragIcon: { width: 22, height: 22, tintColor: Colors.white },
+  fill: { flex: 1 },
+  endBanner: { backgroundColor: Colors.red },
+});

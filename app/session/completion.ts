@@ -1,0 +1,64 @@
+import type { FavoriteId, RootState } from '../core/store/defaults';
+
+export interface CompletionParams {
+  title?: string;
+  isShuffle?: boolean;
+  currentDayId?: number;
+}
+
+export type WorkoutKind = 'plan' | 'shuffle' | 'favorite';
+
+export function workoutKind(p: CompletionParams): WorkoutKind {
+  if (p.title) return 'favorite';
+  return p.isShuffle ? 'shuffle' : 'plan';
+}
+
+export const completedDay = (p: CompletionParams, state: RootState) => (p.currentDayId ? p.currentDayId : state.workout.currentDayId);
+
+/** Number of the shuffle just completed, once the counter's raise has landed. */
+export const shuffleNumber = (state: RootState) => parseInt(String(state.shuffle.currentShuffleId), 10) - 1;
+
+export function favoriteKey(p: CompletionParams, state: RootState): FavoriteId {
+  const kind = workoutKind(p);
+  if (kind === 'shuffle') return `Shuffle${shuffleNumber(state)}`;
+  if (p.title && p.title.includes('Shuffle')) return p.title.replace('Shuffle ', 'Shuffle');
+  return completedDay(p, state);
+}
+
+export function completionTitle(p: CompletionParams, state: RootState): string {
+  if (p.title) return `${p.title} Workout`;
+  if (p.isShuffle) return `Shuffle ${shuffleNumber(state)} Workout`;
+  return `Day ${completedDay(p, state)} Workout`;
+}
+
+interface CompletionActions {
+  setCompleteWorkoutId(day: number): unknown;
+  setTodayWorkout(day?: number, restTomorrow?: boolean): unknown;
+  setCurrentShuffleId(n: number): unknown;
+  updateFavoriteWorkouts(id?: FavoriteId): unknown;
+  updatePreDefinedShuffles(map: Record<string, unknown>): unknown;
+}
+
+/** Logs the workout once, when the completion screen opens. */
+export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): void {
+  const kind = workoutKind(p);
+  if (kind === 'plan') {
+    const day = state.workout.currentDayId;
+    actions.setCompleteWorkoutId(day);
+    actions.setTodayWorkout(day + 1, true);
+  } else if (kind === 'shuffle') {
+    actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1);
+  }
+}
+
+export function updateFavorite(p: CompletionParams, state: RootState, actions: CompletionActions): void {
+  const key = favoriteKey(p, state);
+  if (p.title && p.title.includes('Shuffle')) {
+    actions.updateFavoriteWorkouts(key);
+  } else if (workoutKind(p) === 'shuffle') {
+    actions.updateFavoriteWorkouts(key);
+    actions.updatePreDefinedShuffles({ [key as string]: state.shuffle.shuffle });
+  } else {
+    actions.updateFavoriteWorkouts(completedDay(p, state));
+  }
+}
