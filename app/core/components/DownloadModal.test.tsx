@@ -106,6 +106,13 @@ describe('DownloadModal', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('shown when the pack is already in place, it starts nothing and closes itself', async () => {
+    const { onClose } = await mount(makeStore({ downloadStatus: 5, downloadProgress: 1 }), true);
+    await act(() => clock.advance(100));
+    expect(started).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['unpacking failed', { downloadStatus: 6, downloadProgress: 1 }],
     ['unpacked, progress short of 1', { downloadStatus: 5, downloadProgress: 0.99 }],

@@ -72,13 +72,13 @@ describe('Header back control', () => {
   it('with resetRoot leaves a fresh Home as the only route', async () => {
     headerProps = { resetRoot: true };
     await mountStack('Home');
-    const firstHomeKey = navigationRef.getRootState().routes[0].key;
+    const firstHomeKey = navigationRef.getRootState()!.routes[0]!.key;
     await push('Search');
     await pressBackControl();
-    const state = navigationRef.getRootState();
+    const state = navigationRef.getRootState()!;
     expect(routeNames()).toEqual(['Home']);
     expect(state.index).toBe(0);
-    expect(state.routes[0].key).not.toBe(firstHomeKey);
+    expect(state.routes[0]!.key).not.toBe(firstHomeKey);
     expect(navigationRef.canGoBack()).toBe(false);
   });
 

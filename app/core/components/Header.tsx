@@ -74,8 +74,10 @@ export function Header(props: HeaderProps) {
 const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: lightTheme.header },
   centre: {
-    ...StyleSheet.absoluteFillObject,
-    bottom: undefined,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -76,7 +76,8 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
           +
         </Text>
       </TouchableOpacity>
-      {opacity ? <View testID="time-dim" style={styles.dim} /> : null}
+      {/* Only a look: a switched-off reminder keeps its time adjustable. */}
+      {opacity ? <View testID="time-dim" pointerEvents="none" style={styles.dim} /> : null}
     </View>
   );
 }
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   sign: { color: Colors.white, fontWeight: 'bold' },
   digits: { flexDirection: 'row', alignItems: 'center' },
   digit: { color: lightTheme.text, fontVariant: ['tabular-nums'] },
-  dim: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(255,255,255,0.5)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.5)' },
 });
 
 const regular = StyleSheet.create({
