@@ -1,24 +1,15 @@
 // `npm start`: builds the web app, starts the local stand-ins for the outside
 // web services and serves both on 127.0.0.1 until stopped.
-import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startStandins } from '../server/standins.mjs';
+import { exportWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const port = Number(process.env.PORT ?? 8080);
-
-export function exportWeb() {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
-  });
-  if (r.status !== 0) throw new Error('web export failed');
-}
 
 if (process.env.SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) exportWeb();
 

@@ -3,6 +3,7 @@ import { createStackNavigator, TransitionPresets } from '@react-navigation/stack
 import * as Linking from 'expo-linking';
 import React, { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
+import { publishRoutes } from './inspect';
 import { navigationRef } from './navigation';
 import { routes } from './routes';
 import { startLaunchTasks } from './startup';
@@ -37,7 +38,9 @@ export function AppNavigator() {
       theme={theme}
       onReady={() => {
         if (!stop.current) stop.current = startLaunchTasks();
+        publishRoutes(navigationRef.getRootState()?.routes.map((r) => r.name) ?? []);
       }}
+      onStateChange={(state) => publishRoutes(state?.routes.map((r) => r.name) ?? [])}
     >
       <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
         {screenOrder.map((name) => (

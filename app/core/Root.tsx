@@ -14,7 +14,7 @@ export function Root() {
   const { width, height } = Dimensions.get('window');
   const content = (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>
-      <StatusBar style="light" backgroundColor="#000000" />
+      <StatusBar style="light" />
       <AppNavigator />
     </SafeAreaView>
   );

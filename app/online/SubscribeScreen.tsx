@@ -72,6 +72,7 @@ export function SubscribeScreen({ navigation }: any) {
         </View>
         <TextButton
           name={Strings.subscribe}
+          testID="subscribe-button"
           onPress={() => handleSubscribe(email, { setSubscribedEmail: actions.setSubscribedEmail, goHome })}
           style={styles.button}
           textStyle={styles.buttonText}

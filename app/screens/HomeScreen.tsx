@@ -5,6 +5,7 @@ import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/compone
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import { bannerTarget, openHome, pressReview } from './homeOpening';
 
@@ -35,7 +36,7 @@ export function HomeScreen({ navigation }: any) {
   }, [actions]);
 
   const hasWorkout = sampleImageId !== null && sampleImageId !== undefined && (sampleImageId as unknown) !== '';
-  const picture = hasWorkout ? exerciseImage(Number(sampleImageId)) : Images.restDayBanner;
+  const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
 
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus);

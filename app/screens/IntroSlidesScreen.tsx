@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useActions } from '../core/store/actionCreators';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { notifications } from '../platform/notifications';
@@ -12,6 +12,7 @@ const BAR_HEIGHT = 56;
 export function IntroSlidesScreen({ navigation }: any) {
   const actions = useActions();
   const [page, setPage] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
   const decided = useRef(false);
 
   useEffect(() => {
@@ -32,17 +33,20 @@ export function IntroSlidesScreen({ navigation }: any) {
   const last = page === introSlides.length - 1;
   return (
     <View style={styles.screen} testID="intro-slides">
-      <FlatList
-        data={introSlides}
-        keyExtractor={(s) => String(s.key)}
+      <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-pager"
-        renderItem={({ item }) => <Slide slide={item} />}
-      />
+        style={styles.pager}
+        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
+      >
+        {introSlides.map((s) => (
+          <Slide key={s.key} slide={s} height={pageHeight} />
+        ))}
+      </ScrollView>
       <View style={styles.dots}>
         {introSlides.map((s, i) => (
           <View key={s.key} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
@@ -61,10 +65,10 @@ export function IntroSlidesScreen({ navigation }: any) {
   );
 }
 
-function Slide({ slide }: { slide: IntroSlide }) {
+function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
   return (
-    <View style={styles.page} testID={`slide-${slide.key}`}>
-      <View style={styles.upper}>
+    <View style={[styles.page, height ? { height } : null]} testID={`slide-${slide.key}`}>
+      <View style={[styles.upper, height ? { height: height / 2 } : null]}>
         <Image source={slide.image} style={styles.image} resizeMode="contain" />
       </View>
       <Text allowFontScaling={false} style={styles.text}>
@@ -76,8 +80,9 @@ function Slide({ slide }: { slide: IntroSlide }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: lightTheme.background },
-  page: { width: deviceWidth, flex: 1, alignItems: 'center' },
-  upper: { height: '50%', justifyContent: 'center', alignItems: 'center' },
+  pager: { flex: 1 },
+  page: { width: deviceWidth, alignItems: 'center' },
+  upper: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: calH(8) },
   image: { width: imageWidth, height: imageWidth * 0.75 },
   text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },

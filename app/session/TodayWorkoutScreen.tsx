@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 import { Banner, Header, VideoPlayerModal } from '../core/components';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Images, Screens, Strings, lightTheme, workoutTypeImage } from '../core/theme';
+import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import type { WorkoutItem } from '../program/types';
 import { mmss, withStoreFallback } from './inputs';
@@ -38,7 +39,7 @@ export function TodayWorkoutScreen({ navigation, route }: any) {
               <Image source={workoutTypeImage(item.equipmentSound)} style={styles.equipment} />
               <StepText item={item} />
               <Pressable testID={`thumb-${index}`} onPress={() => handleVideoPlay(item.sampleVideoPath, false)}>
-                <Image source={exerciseImage(item.exerciseId)} style={styles.thumb} />
+                <Image source={builtinResource(exerciseImage(item.exerciseId))} style={styles.thumb} />
                 <Image source={Images.videoPlay} style={styles.play} />
               </Pressable>
             </Pressable>

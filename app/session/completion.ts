@@ -1,4 +1,5 @@
 import type { FavoriteId, RootState } from '../core/store/defaults';
+import type { ShuffleSlot } from '../program/types';
 
 export interface CompletionParams {
   title?: string;
@@ -36,29 +37,28 @@ interface CompletionActions {
   setTodayWorkout(day?: number, restTomorrow?: boolean): unknown;
   setCurrentShuffleId(n: number): unknown;
   updateFavoriteWorkouts(id?: FavoriteId): unknown;
-  updatePreDefinedShuffles(map: Record<string, unknown>): unknown;
+  updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
 }
 
 /** Logs the workout once, when the completion screen opens. */
-export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): void {
+export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
   const kind = workoutKind(p);
   if (kind === 'plan') {
     const day = state.workout.currentDayId;
-    actions.setCompleteWorkoutId(day);
-    actions.setTodayWorkout(day + 1, true);
-  } else if (kind === 'shuffle') {
-    actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1);
+    // Not waited for: the ordered store lands the date before the assembly reads it.
+    const done = actions.setCompleteWorkoutId(day);
+    return Promise.all([done, actions.setTodayWorkout(day + 1, true)]);
   }
+  if (kind === 'shuffle') return Promise.resolve(actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1));
+  return Promise.resolve();
 }
 
-export function updateFavorite(p: CompletionParams, state: RootState, actions: CompletionActions): void {
+export function updateFavorite(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
   const key = favoriteKey(p, state);
-  if (p.title && p.title.includes('Shuffle')) {
-    actions.updateFavoriteWorkouts(key);
-  } else if (workoutKind(p) === 'shuffle') {
-    actions.updateFavoriteWorkouts(key);
-    actions.updatePreDefinedShuffles({ [key as string]: state.shuffle.shuffle });
-  } else {
-    actions.updateFavoriteWorkouts(completedDay(p, state));
+  if (p.title && p.title.includes('Shuffle')) return Promise.resolve(actions.updateFavoriteWorkouts(key));
+  if (workoutKind(p) === 'shuffle') {
+    // The plan is saved whether the toggle added or removed the key.
+    return Promise.all([actions.updateFavoriteWorkouts(key), actions.updatePreDefinedShuffles({ [key as string]: state.shuffle.shuffle })]);
   }
+  return Promise.resolve(actions.updateFavoriteWorkouts(completedDay(p, state)));
 }

@@ -1,5 +1,8 @@
-import { ActionTypes, type Action } from './actionTypes';
+import { ActionTypes } from './actionTypes';
 import { defaultShuffle, defaultUser, defaultWorkout, type ShuffleState, type UserState, type WorkoutState } from './defaults';
+
+/** Any action: the reducers ignore the types they do not handle. */
+type Action = { type: string; payload?: any };
 
 const userFields: Partial<Record<string, keyof UserState>> = {
   [ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS]: 'downloadStatus',

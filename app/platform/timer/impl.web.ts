@@ -2,7 +2,7 @@ import type { Timer, TimerHandle } from './index';
 
 // A hidden tab throttles the page's own timers to about once a minute; a
 // dedicated worker's timer is left alone, so the ticks come from there.
-const WORKER_SCRIPT =
+export const WORKER_SCRIPT =
   'var id=null;onmessage=function(e){if(id!==null)clearInterval(id);id=null;' +
   'if(e.data&&e.data.interval>0)id=setInterval(function(){postMessage(0)},e.data.interval)};';
 

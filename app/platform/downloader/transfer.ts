@@ -1,0 +1,138 @@
+import { clock } from '../clock';
+import type { DownloadErrorDetails, DownloadRequest, Downloader, Transfer } from './index';
+
+/** Progress reports reach the app at most this often (plus the final one). */
+export const PROGRESS_INTERVAL_MS = 1000;
+
+/** What a platform transfer reports; the core throttles and fans it out. */
+export interface TransferSink {
+  begin(expectedBytes: number): void;
+  progress(received: number, total: number): void;
+  done(): void;
+  error(details: Omit<DownloadErrorDetails, 'id' | 'url'>): void;
+}
+
+export type StartTransfer = (request: DownloadRequest, sink: TransferSink) => void | Promise<void>;
+
+type Handlers = {
+  begin?: (expectedBytes: number) => void;
+  progress?: (received: number, total: number) => void;
+  done?: () => void;
+  error?: (details: DownloadErrorDetails) => void;
+};
+
+interface Running {
+  request: DownloadRequest;
+  transfer: Transfer;
+  finished: boolean;
+}
+
+/** The shared part of every downloader: one writer per file, throttled progress, late handlers. */
+export function createDownloader(start: StartTransfer): Downloader & { running(): DownloadRequest[] } {
+  const active = new Map<string, Running>();
+
+  const find = (req: DownloadRequest) => {
+    for (const r of active.values()) if (!r.finished && (r.request.destination === req.destination || r.request.id === req.id)) return r;
+    return undefined;
+  };
+
+  function launch(request: DownloadRequest): Running {
+    const handlers: Handlers = {};
+    let begun: number | undefined;
+    let reported: [number, number] | undefined;
+    let latest: [number, number] | undefined;
+    let lastReportAt = -Infinity;
+    let outcome: { kind: 'done' } | { kind: 'error'; details: DownloadErrorDetails } | undefined;
+
+    const safely = (op: string, fn: () => void) => {
+      try {
+        fn();
+      } catch (e) {
+        console.log(`[download] ${op} handler failed`, e);
+      }
+    };
+    const report = () => {
+      if (!latest || latest === reported) return;
+      reported = latest;
+      lastReportAt = clock().now();
+      const [r, t] = latest;
+      if (handlers.progress) safely('progress', () => handlers.progress!(r, t));
+    };
+    const settle = (o: NonNullable<typeof outcome>) => {
+      if (outcome) return;
+      outcome = o;
+      running.finished = true;
+      active.delete(request.destination);
+      if (o.kind === 'done') {
+        report();
+        if (handlers.done) safely('done', handlers.done);
+      } else {
+        console.log('[download]', request.id, o.details.message);
+        if (handlers.error) safely('error', () => handlers.error!(o.details));
+      }
+    };
+
+    const sink: TransferSink = {
+      begin(expectedBytes) {
+        if (outcome || begun !== undefined) return;
+        begun = expectedBytes;
+        if (handlers.begin) safely('begin', () => handlers.begin!(expectedBytes));
+      },
+      progress(received, total) {
+        if (outcome) return;
+        latest = [received, total];
+        if (clock().now() - lastReportAt >= PROGRESS_INTERVAL_MS) report();
+      },
+      done: () => settle({ kind: 'done' }),
+      error: (d) => settle({ kind: 'error', details: { ...d, id: request.id, url: request.url } }),
+    };
+
+    const transfer: Transfer = {
+      id: request.id,
+      destination: request.destination,
+      begin(h) {
+        handlers.begin = h;
+        if (begun !== undefined) safely('begin', () => h(begun!));
+        return transfer;
+      },
+      progress(h) {
+        handlers.progress = h;
+        if (reported) safely('progress', () => h(reported![0], reported![1]));
+        return transfer;
+      },
+      done(h) {
+        handlers.done = h;
+        if (outcome?.kind === 'done') safely('done', h);
+        return transfer;
+      },
+      error(h) {
+        handlers.error = h;
+        if (outcome?.kind === 'error') {
+          const d = outcome.details;
+          safely('error', () => h(d));
+        }
+        return transfer;
+      },
+    };
+
+    const running: Running = { request, transfer, finished: false };
+    active.set(request.destination, running);
+    // Started on a later turn, so the caller's handlers are in place first.
+    Promise.resolve()
+      .then(() => start(request, sink))
+      .catch((e) => sink.error({ message: e instanceof Error ? e.message : String(e) }));
+    return running;
+  }
+
+  return {
+    download(request) {
+      const existing = find(request);
+      if (existing) {
+        console.log('[download]', request.id, 'already running; joining it');
+        return existing.transfer;
+      }
+      return launch(request).transfer;
+    },
+    running: () => [...active.values()].filter((r) => !r.finished).map((r) => r.request),
+  };
+}

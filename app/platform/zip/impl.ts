@@ -1,0 +1,5 @@
+import { documents } from '../documents';
+import { documentsUnzipper } from './extract';
+
+// Same on every platform: the documents store hides where the bytes live.
+export default documentsUnzipper(documents);

@@ -1,0 +1,23 @@
+import { documents } from '../documents';
+import { documentsUnzipper } from './extract';
+import type { UnzipFailure, ZipExtractor } from './index';
+
+export interface MemoryZip extends ZipExtractor {
+  calls: { archivePath: string; targetDir: string; charset: string }[];
+  /** When set, the next unzips fail with it instead of reading the archive. */
+  failWith?: UnzipFailure;
+}
+
+/** Records each call; unpacks for real into the current documents store unless told to fail. */
+export function memoryZip(): MemoryZip {
+  const real = documentsUnzipper(documents);
+  const z: MemoryZip = {
+    calls: [],
+    async unzip(archivePath, targetDir, charset) {
+      z.calls.push({ archivePath, targetDir, charset });
+      if (z.failWith) return { ok: false, error: z.failWith };
+      return real.unzip(archivePath, targetDir, charset);
+    },
+  };
+  return z;
+}

@@ -1,0 +1,227 @@
+import { ActionTypes, type Dispatch } from '../core/store/actionTypes';
+import { clock, localDate } from '../platform/clock';
+import { keyValue } from '../platform/keyValue';
+import { getCurrentDay, REST_DATE_KEY } from './dayCounter';
+import { getAllDays, getExercises, type DaysRow, type ExerciseRow } from './db';
+import { TrainingPlan } from './trainingPlan';
+import type { AssembledWorkout, DayRow, SlotLike, WorkoutItem } from './types';
+
+export const LAST_WORKOUT_DATE_KEY = '@lastWorkoutDate';
+export const COMPLETE_WORKOUT_ID_KEY = '@completeWorkoutId';
+
+const isRest = (slot: SlotLike) => Number(slot.ex) === -1;
+
+function findExercise(id: number | string, rows: readonly ExerciseRow[]): ExerciseRow | undefined {
+  const wanted = Number(id);
+  return rows.find((r) => Number(r.ID) === wanted);
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+const whole = (v: unknown): number => {
+  const n = parseInt(text(v), 10);
+  return Number.isFinite(n) ? n : 0;
+};
+
+function exerciseStep(id: number | string, rows: readonly ExerciseRow[], seconds: 30 | 60): WorkoutItem {
+  const row = findExercise(id, rows);
+  if (!row) {
+    // Unknown id: a step of the right length with nothing to show or say.
+    console.log('[getTodayWorkout]', 'no exercise row for id', String(id));
+    return {
+      exerciseName: '',
+      exerciseId: Number(id),
+      pts: 0,
+      sampleVideoPath: null,
+      exerciseNameSound: '',
+      durationTime: seconds,
+      anatomyCode: '',
+      equipmentSound: '',
+    };
+  }
+  const video = text(row.VIDEO);
+  return {
+    exerciseName: text(row.NAME),
+    exerciseId: Number(row.ID),
+    pts: whole(row.PTS),
+    sampleVideoPath: video === '' ? null : video,
+    exerciseNameSound: text(seconds === 30 ? row.SOUND30 : row.SOUND60),
+    durationTime: seconds,
+    anatomyCode: text(row['ANATOMY LISTING CODE']),
+    equipmentSound: text(row.EQUIPMENT),
+    side: whole(row.SIDE),
+    x2: text(row.X2),
+  };
+}
+
+/** The 30-second form of an exercise. */
+export function getExercise30ById(id: number | string, rows: readonly ExerciseRow[]): WorkoutItem {
+  return exerciseStep(id, rows, 30);
+}
+
+/** The 60-second form of an exercise. */
+export function getExercise60ById(id: number | string, rows: readonly ExerciseRow[]): WorkoutItem {
+  return exerciseStep(id, rows, 60);
+}
+
+/** A rest step for a slot (or a length in seconds). */
+export function getRestBysec(slot: SlotLike | number | string): WorkoutItem {
+  const seconds = whole(typeof slot === 'object' ? slot.time : slot);
+  return {
+    exerciseName: 'Rest',
+    exerciseId: -1,
+    pts: 0,
+    sampleVideoPath: null,
+    exerciseNameSound: seconds === 30 ? '10_30SecondsRest' : '9_45SecondsRest',
+    durationTime: seconds,
+    anatomyCode: '',
+    equipmentSound: 'Bodyweight',
+  };
+}
+
+/** Turns slots into steps; a two-sided exercise is played once per side. */
+export function buildItems(slots: readonly SlotLike[], rows: readonly ExerciseRow[]): WorkoutItem[] {
+  const items: WorkoutItem[] = [];
+  for (const slot of slots) {
+    if (isRest(slot)) {
+      items.push(getRestBysec(slot));
+      continue;
+    }
+    const step = Number(slot.time) === 30 ? getExercise30ById(slot.ex, rows) : getExercise60ById(slot.ex, rows);
+    items.push(step);
+    const row = findExercise(slot.ex, rows);
+    if (row && Number(row.SIDE) === 2) items.push({ ...step, exerciseNameSound: text(row.X2) });
+  }
+  return items;
+}
+
+async function readKey(key: string, op: string): Promise<string | null> {
+  try {
+    return await keyValue().getItem(key);
+  } catch (e) {
+    console.log(`[${op}]`, 'read failed', key, String(e));
+    return null;
+  }
+}
+
+/**
+ * Assembles a program day, or the given slots under that day. With the
+ * counter flag the day goes through the day counter, and a program workout
+ * completed today stays today's workout until the date changes.
+ */
+export async function getTodayWorkout(
+  day?: number | null,
+  useCounter = false,
+  customSlots?: readonly SlotLike[] | null,
+): Promise<AssembledWorkout> {
+  let current = day ?? undefined;
+  if (useCounter) current = (await getCurrentDay(day)).data;
+
+  const lastWorkoutDate = await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout');
+  const [days, exercises] = await Promise.all([getAllDays(), getExercises()]);
+  // A failed listing counts as no rows: nothing to assemble.
+  if (!days.result) {
+    console.log('[getTodayWorkout]', 'days query failed', days.err.message);
+    return { result: false };
+  }
+  if (!exercises.result) {
+    console.log('[getTodayWorkout]', 'exercise query failed', exercises.err.message);
+    return { result: false };
+  }
+
+  if (useCounter && customSlots == null && current !== undefined && lastWorkoutDate === localDate()) {
+    current -= 1;
+  }
+
+  const dayRow = current === undefined ? undefined : days.data.find((r) => Number(r.id) === current);
+  if (!dayRow || current === undefined) return { result: false };
+
+  let slots: readonly SlotLike[] | undefined;
+  if (customSlots != null) slots = customSlots;
+  else {
+    const training = Number(dayRow.training_Namber);
+    if (training > 0) {
+      slots = TrainingPlan[training - 1];
+      if (!slots) console.log('[getTodayWorkout]', 'no training', training, 'for day', current);
+    }
+  }
+
+  const first = slots?.[0];
+  const todayWorkout = slots ? buildItems(slots, exercises.data) : [];
+  const workoutTimes = todayWorkout.map((item) => whole(item.durationTime));
+  return {
+    result: true,
+    allDays: days.data.map((r: DaysRow): DayRow => ({ ...r, id: Number(r.id), training_Namber: Number(r.training_Namber) })),
+    sampleImageId: first ? Number(first.ex) : null,
+    todayWorkout,
+    currentDayId: current,
+    workoutTimes,
+    totalTime: workoutTimes.reduce((a, b) => a + b, 0),
+    lastWorkoutDate,
+  };
+}
+
+const isRestDay = (day: number) => day % 7 === 3 || day % 7 === 0;
+
+/**
+ * Assembles the counter's day (a given day becomes the counter) and puts it in
+ * the workout slice. Reaching a rest day records the date after which the
+ * counter moves on: tomorrow when the rest begins tomorrow, else today.
+ */
+export function setTodayWorkout(day?: number | null, restTomorrow = false) {
+  return async (dispatch: Dispatch, _getState?: () => unknown): Promise<AssembledWorkout> => {
+    const assembled = await getTodayWorkout(day, true);
+    if (day && isRestDay(day)) {
+      const restDate = localDate(clock().now(), restTomorrow ? 1 : 0);
+      try {
+        await keyValue().setItem(REST_DATE_KEY, restDate);
+      } catch (e) {
+        console.log('[setTodayWorkout]', 'rest date write failed', String(e));
+      }
+    }
+    // Sent even on failure: the slice merges the record, so it keeps its workout.
+    dispatch({ type: ActionTypes.SET_TODAY_WORKOUT, payload: assembled });
+    return assembled;
+  };
+}
+
+/**
+ * Records a completed program day and today's date. The action goes out at
+ * once; the returned promise settles when both writes have.
+ */
+export function setCompleteWorkoutId(day: number) {
+  return (dispatch: Dispatch, _getState?: () => unknown): Promise<{ result: boolean }> => {
+    const store = keyValue();
+    const writes = [
+      store.setItem(COMPLETE_WORKOUT_ID_KEY, String(day)),
+      store.setItem(LAST_WORKOUT_DATE_KEY, localDate()),
+    ];
+    dispatch({ type: ActionTypes.SET_COMPLETED_WORKOUT_ID, payload: day });
+    return Promise.all(writes).then(
+      () => ({ result: true }),
+      (e) => {
+        console.log('[setCompleteWorkoutId]', 'write failed', String(e));
+        return { result: false };
+      },
+    );
+  };
+}
+
+/** Loads the last completed program day into the slice: the stored number, or null when none is stored. */
+export function getCompleteWorkoutId() {
+  return async (dispatch: Dispatch, _getState?: () => unknown): Promise<{ result: boolean; data?: number | null }> => {
+    let stored: string | null;
+    try {
+      stored = await keyValue().getItem(COMPLETE_WORKOUT_ID_KEY);
+    } catch (e) {
+      console.log('[getCompleteWorkoutId]', 'read failed', String(e));
+      return { result: false };
+    }
+    const day = stored === null ? null : parseInt(stored, 10);
+    if (day !== null && !Number.isFinite(day)) {
+      console.log('[getCompleteWorkoutId]', 'unreadable value', stored);
+      return { result: false };
+    }
+    dispatch({ type: ActionTypes.SET_COMPLETED_WORKOUT_ID, payload: day });
+    return { result: true, data: day };
+  };
+}

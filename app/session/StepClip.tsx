@@ -1,0 +1,57 @@
+import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { documents } from '../platform/documents';
+import type { MediaSource } from '../program/types';
+
+type Resolved = { state: 'pending' } | { state: 'ready'; source: VideoSource } | { state: 'missing' };
+
+async function resolve(media: MediaSource): Promise<Resolved> {
+  if (media.kind === 'builtin') return { state: 'ready', source: media.resource as VideoSource };
+  try {
+    if (!(await documents().exists(media.path))) return { state: 'missing' };
+    return { state: 'ready', source: await documents().playableUri(media.path) };
+  } catch {
+    return { state: 'missing' };
+  }
+}
+
+/** The shown step's clip: looping, scaled to fit, paused on request; a clip that cannot play is reported once. */
+export function StepClip({ media, paused, onFailed }: { media: MediaSource; paused: boolean; onFailed: (e?: unknown) => void }) {
+  const [resolved, setResolved] = useState<Resolved>({ state: 'pending' });
+  useEffect(() => {
+    let live = true;
+    resolve(media).then((r) => {
+      if (!live) return;
+      setResolved(r);
+      if (r.state === 'missing') onFailed(new Error('clip not on the device'));
+    });
+    return () => {
+      live = false;
+    };
+    // A new clip per step; the callback may change identity on every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [media]);
+  if (resolved.state !== 'ready') return null;
+  return <LoopingClip source={resolved.source} paused={paused} onFailed={onFailed} />;
+}
+
+function LoopingClip({ source, paused, onFailed }: { source: VideoSource; paused: boolean; onFailed: (e?: unknown) => void }) {
+  const player = useVideoPlayer(source, (p) => {
+    p.loop = true;
+    p.muted = true;
+    p.staysActiveInBackground = true;
+    p.playbackRate = 1;
+  });
+  useEffect(() => {
+    if (paused) player.pause();
+    else player.play();
+  }, [paused, player]);
+  useEffect(() => {
+    const sub = player.addListener('statusChange', ({ status, error }) => {
+      if (status === 'error') onFailed(error);
+    });
+    return () => sub.remove();
+  }, [player, onFailed]);
+  return <VideoView testID="step-clip" player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />;
+}

@@ -1,0 +1,226 @@
+import React, { useCallback, useRef } from 'react';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
+import { Banner, Header, ImageButton } from '../core/components';
+import { reset } from '../core/navigation';
+import type { RootState } from '../core/store/defaults';
+import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
+import type { WorkoutItem } from '../program/types';
+import { mmss } from './inputs';
+import { StepClip } from './StepClip';
+import { useWorkoutEngine } from './useWorkoutEngine';
+
+const { deviceWidth, calW, calH } = Dimensions;
+
+export function workoutTitle(params: { title?: string; isShuffle?: boolean }, currentDayId: number): string {
+  if (params.title) return `${params.title} Workout`;
+  if (params.isShuffle) return Strings.shuffleWorkout;
+  return `Day ${currentDayId} Workout`;
+}
+
+export function WorkoutScreen({ navigation, route }: any) {
+  const params = route?.params ?? {};
+  const slice = useSelector((s: RootState) => s.workout) as any;
+  const pager = useRef<ScrollView>(null);
+  const shown = useRef(0);
+  const insets = useSafeAreaInsets();
+
+  const movePager = useCallback((index: number) => {
+    pager.current?.scrollTo({ x: index * deviceWidth, animated: true });
+  }, []);
+
+  const engine = useWorkoutEngine({
+    params,
+    slice,
+    onReset: (name, p) => reset(name, p),
+    onGoBack: () => navigation.goBack(),
+    onPagerNext: () => {
+      const next = shown.current + 1;
+      if (next >= engine.steps.length) return;
+      shown.current = next;
+      movePager(next);
+      // The pager reports the moves the engine asks for as well.
+      engine.pageChanged(next);
+    },
+  });
+  const { state, steps } = engine;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const index = Math.round(x / deviceWidth);
+    // Report only settled, real page changes.
+    if (Math.abs(x - index * deviceWidth) > 2 || index === shown.current || index < 0 || index >= steps.length) return;
+    shown.current = index;
+    engine.pageChanged(index);
+  };
+
+  const title = workoutTitle(params, state.inputs.currentDayId);
+  const playEnabled = engine.canTogglePause;
+  return (
+    <View style={styles.screen} testID="workout-screen">
+      <Header title={title} backWithText="   " leftAction={engine.openWorkoutEndModal} />
+      <ScrollView bounces={false}>
+        <View style={styles.strip}>
+          <View style={[styles.progress, { width: `${Math.min(100, engine.progress)}%` }]} testID="progress-bar" />
+          <Text allowFontScaling={false} style={styles.stripText} testID="remaining">
+            Total Time Remaining: {mmss(engine.remainingTime)}
+          </Text>
+        </View>
+        <View style={styles.pager}>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            scrollEnabled={engine.canSwipe}
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={32}
+            testID="workout-pager"
+          >
+            {steps.map((step, k) => (
+              <StepPage
+                key={k}
+                step={step}
+                index={k}
+                current={k === state.stepIndex}
+                engine={engine}
+                playEnabled={playEnabled}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.dots} pointerEvents="none">
+            {steps.map((_, k) => (
+              <View key={k} style={[styles.dot, { backgroundColor: k === state.stepIndex ? Colors.red : Colors.dotColor }]} />
+            ))}
+          </View>
+        </View>
+        <View style={styles.upNext}>
+          {engine.upNext ? (
+            <Text allowFontScaling={false} style={styles.upNextText} testID="up-next">
+              Up Next: <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
+            </Text>
+          ) : (
+            <Text allowFontScaling={false} style={[styles.upNextText, styles.bold]} testID="up-next">
+              Last Exercise
+            </Text>
+          )}
+        </View>
+        <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
+      </ScrollView>
+      <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled}>
+        <Pressable style={styles.sheetBackdrop} onPress={engine.endCancelled} testID="end-sheet">
+          <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? 30 : 10 }]}>
+            <Pressable role="button" testID="end-confirm" style={styles.sheetButton} onPress={engine.endConfirmed}>
+              <Text allowFontScaling={false} style={[styles.sheetText, { color: Colors.red }]}>
+                {Strings.endWorkout}
+              </Text>
+            </Pressable>
+            <Pressable role="button" testID="end-cancel" style={styles.sheetButton} onPress={engine.endCancelled}>
+              <Text allowFontScaling={false} style={[styles.sheetText, { color: '#007aff' }]}>
+                {Strings.cancel}
+              </Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+function StepPage({
+  step,
+  index,
+  current,
+  engine,
+  playEnabled,
+}: {
+  step: WorkoutItem;
+  index: number;
+  current: boolean;
+  engine: ReturnType<typeof useWorkoutEngine>;
+  playEnabled: boolean;
+}) {
+  const showPlay = playEnabled && engine.state.timerHalted;
+  return (
+    <View style={styles.page} testID={`workout-page-${index}`}>
+      <View style={styles.clip}>
+        {current && engine.clipSource ? (
+          <StepClip media={engine.clipSource} paused={engine.clipPaused} onFailed={engine.clipFailed} />
+        ) : (
+          <ActivityIndicator size="large" color={Colors.white} />
+        )}
+      </View>
+      <View style={styles.titleBar}>
+        <Text allowFontScaling={false} style={styles.stepName} numberOfLines={1}>
+          {step.exerciseName}
+        </Text>
+      </View>
+      <View style={styles.timer}>
+        <View style={styles.secondsBox}>
+          <Text allowFontScaling={false} style={styles.seconds} testID={current ? 'seconds' : undefined}>
+            {engine.state.seconds}
+          </Text>
+          <Text allowFontScaling={false} style={styles.secondsLabel}>
+            Seconds
+          </Text>
+        </View>
+        <ImageButton source={Images.refreshWorkout} onPress={() => engine.changeVideo(index)} imageStyle={styles.restart} testID={`restart-${index}`} />
+      </View>
+      <View style={styles.play}>
+        <ImageButton
+          source={Images.workoutPlay(showPlay)}
+          onPress={engine.togglePause}
+          disabled={!playEnabled}
+          style={{ opacity: playEnabled ? 1 : 0.3 }}
+          imageStyle={styles.playIcon}
+          testID={current ? 'play-pause' : undefined}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  strip: { height: calH(35), justifyContent: 'center', backgroundColor: Colors.gray150 },
+  progress: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.red },
+  stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
+  pager: { height: calH(500) },
+  page: { width: deviceWidth, height: calH(500) },
+  clip: { height: calH(255), backgroundColor: '#0b0b0b', alignItems: 'center', justifyContent: 'center' },
+  titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
+  stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
+  timer: { height: calH(100), backgroundColor: '#dcdcdc', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  secondsBox: { alignItems: 'center', marginRight: calW(16) },
+  seconds: { fontSize: calW(40), fontWeight: '800', color: Colors.black },
+  secondsLabel: { fontSize: 13, color: '#333' },
+  restart: { width: 25, height: 25 },
+  play: {
+    height: calH(80),
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white,
+  },
+  playIcon: { width: calH(30), height: calH(30) },
+  dots: { position: 'absolute', bottom: calH(10), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
+  upNext: { paddingVertical: calH(14), alignItems: 'center' },
+  upNextText: { color: Colors.white, fontSize: 16 },
+  bold: { fontWeight: '800' },
+  endBanner: { backgroundColor: Colors.red },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
+  sheet: { alignItems: 'center' },
+  sheetButton: {
+    width: '96%',
+    height: 50,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  sheetText: { fontSize: 18, fontWeight: '600' },
+});

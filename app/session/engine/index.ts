@@ -1,0 +1,9 @@
+export * from './types';
+export * from './constants';
+export { resolveInputs } from './inputs';
+export { getStartAudios } from './startAudios';
+export * from './derived';
+export { cuePlan, diffCues, cueEvent } from './cues';
+export { openWorkout, step, changeVideo, openWorkoutEndModal, backAction, showResourceError } from './machine';
+export { androidDucking } from './ducking';
+export { WorkoutRunner, type RunnerHooks } from './runner';

@@ -1,0 +1,346 @@
+import {
+  LEAVE_DELAY_MS,
+  MUSIC_POPUP_KEY,
+  MUSIC_POPUP_VALUE,
+  MusicPopup,
+  ResourceError,
+  SUCCESS_ROUTE,
+  TICK_MS,
+} from './constants';
+import { cuePlan } from './cues';
+import { endOfCurrentStep, canTogglePause, shouldDuck, stepStart } from './derived';
+import { resolveInputs } from './inputs';
+import { getStartAudios } from './startAudios';
+import type {
+  CueChannel,
+  EngineAlert,
+  EngineEffect,
+  EngineEvent,
+  EngineOptions,
+  EngineState,
+  Transition,
+  WorkoutRouteParams,
+  WorkoutSliceFallback,
+} from './types';
+
+type Effects = EngineEffect[];
+
+const log = (operation: string, message: string): EngineEffect => ({ type: 'log', operation, message });
+
+/** The state of a screen that has just opened, before any reaction. */
+function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions): EngineState {
+  const inputs = resolveInputs(params, slice);
+  return {
+    inputs,
+    options,
+    stepIndex: 0,
+    passed: 0,
+    seconds: inputs.workoutTimes[0] ?? 0,
+    timerHalted: true,
+    videoPlaying: true,
+    startCues: getStartAudios(inputs.todayWorkout),
+    startCueIndex: 0,
+    startCuesPlaying: true,
+    nameCuePlaying: false,
+    countdownCue: null,
+    idleSeconds: 0,
+    idlePrompt: null,
+    beepOn: false,
+    completion: null,
+    endSheetOpen: false,
+    upNextIndex: 1,
+    memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false },
+  };
+}
+
+// ---- reactions: run after every event, comparing with the state before it ----
+
+function onPassed(s: EngineState, fx: Effects): EngineState {
+  const total = s.inputs.totalTime;
+  // An empty workout has nothing to count down and nothing to complete.
+  if (total <= 0 || s.inputs.todayWorkout.length === 0) return s;
+  const end = endOfCurrentStep(s);
+  let n = s;
+  if (n.passed === total - 1) n = { ...n, beepOn: true };
+  if (n.passed !== total) {
+    if (n.passed === end - 1) n = { ...n, beepOn: true };
+    if (n.passed === end) fx.push({ type: 'pager.next' });
+  } else if (n.completion !== 'done') {
+    n = { ...n, completion: 'playing' };
+  }
+  return n;
+}
+
+function onSeconds(s: EngineState, secondsChanged: boolean): EngineState {
+  const before = s.memo.secondsBefore;
+  // A cue triggered by a real change of `seconds` plays afresh even when the
+  // flag already holds that value from a step left early.
+  const trigger = (cue: 30 | 10): EngineState => ({
+    ...s,
+    countdownCue: cue,
+    memo: secondsChanged ? { ...s.memo, countdownTrigger: s.memo.countdownTrigger + 1 } : s.memo,
+  });
+  if (s.seconds === 30 && before === 31) return trigger(30);
+  if (s.seconds === 10) return trigger(10);
+  if (s.seconds === 28 || s.seconds === 8) return s.countdownCue === null ? s : { ...s, countdownCue: null };
+  return s;
+}
+
+function onIdle(s: EngineState): EngineState {
+  const before = s.memo.idleBefore;
+  if (!s.timerHalted) return s.idleSeconds === 0 && s.idlePrompt === null ? s : { ...s, idleSeconds: 0, idlePrompt: null };
+  if (s.idleSeconds === 20 && before === 19) return { ...s, idlePrompt: 20 };
+  if (s.idleSeconds === 60 && before === 59) return { ...s, idlePrompt: 60 };
+  if (s.idleSeconds === 25 || s.idleSeconds === 65) return s.idlePrompt === null ? s : { ...s, idlePrompt: null };
+  return s;
+}
+
+/**
+ * Runs the reactions to `passed`, `seconds`, `idleSeconds` and `timerHalted`
+ * until nothing changes any more, then the timer restart and the ducking.
+ * `before` null means the screen is opening: every reaction runs once.
+ */
+function settle(before: EngineState | null, after: EngineState, fx: Effects): EngineState {
+  let prev = before;
+  let cur = after;
+  for (let round = 0; round < 10; round++) {
+    const opening = prev === null;
+    const passedChanged = opening || prev!.passed !== cur.passed;
+    const secondsChanged = !opening && prev!.seconds !== cur.seconds;
+    const haltedChanged = opening || prev!.timerHalted !== cur.timerHalted;
+    const idleChanged = !opening && prev!.idleSeconds !== cur.idleSeconds;
+    if (!passedChanged && !secondsChanged && !haltedChanged && !idleChanged && !opening) break;
+
+    if (secondsChanged) cur = { ...cur, memo: { ...cur.memo, secondsBefore: prev!.seconds } };
+    if (idleChanged) cur = { ...cur, memo: { ...cur.memo, idleBefore: prev!.idleSeconds } };
+    const snapshot = cur;
+    if (passedChanged) cur = onPassed(cur, fx);
+    if (opening || secondsChanged || haltedChanged) cur = onSeconds(cur, secondsChanged);
+    if (opening || idleChanged || haltedChanged) cur = onIdle(cur);
+    if (haltedChanged) fx.push({ type: 'timer.restart', intervalMs: TICK_MS });
+    prev = snapshot;
+  }
+  const duck = shouldDuck(cur);
+  if (duck !== cur.memo.lastShouldDuck) {
+    cur = { ...cur, memo: { ...cur.memo, lastShouldDuck: duck } };
+    if (cur.options.android) fx.push({ type: 'speech.duck', on: duck });
+  }
+  return cur;
+}
+
+// ---- operations ----
+
+/** The alert for a step whose sound or clip cannot be played. */
+export function showResourceError(s: EngineState, kind: 'audio' | 'video'): EngineEffect {
+  const onLastPage = s.stepIndex >= s.inputs.todayWorkout.length - 1;
+  const alert: EngineAlert = {
+    title: ResourceError.title,
+    message: kind === 'audio' ? ResourceError.audio : ResourceError.video,
+    buttons: [
+      { text: ResourceError.ok, event: { type: 'resourceErrorOk' } },
+      ...(onLastPage ? [] : [{ text: ResourceError.next, event: { type: 'moveToNext' } as EngineEvent }]),
+    ],
+  };
+  return { type: 'alert', alert };
+}
+
+function musicPopup(): EngineEffect {
+  return {
+    type: 'alert',
+    alert: { title: MusicPopup.title, message: MusicPopup.message, buttons: [{ text: MusicPopup.ok }], cancelable: false },
+  };
+}
+
+function selectStep(s: EngineState, index: number): EngineState {
+  // Finished and ended workouts only wait to leave the screen.
+  if (s.memo.leaving !== null || s.completion === 'done') return s;
+  if (!Number.isInteger(index) || index < 0 || index >= s.inputs.todayWorkout.length) return s;
+  const same = index === s.stepIndex;
+  // Reselecting a step whose name cue failed tries that cue again; otherwise a
+  // step that is announcing itself keeps its cue running.
+  const retry = same && s.nameCuePlaying && s.memo.nameCueFailed;
+  return {
+    ...s,
+    stepIndex: index,
+    nameCuePlaying: true,
+    timerHalted: true,
+    videoPlaying: true,
+    passed: stepStart(s.inputs.workoutTimes, index),
+    seconds: s.inputs.workoutTimes[index] ?? 0,
+    memo: {
+      ...s.memo,
+      nameCueAttempt: retry ? s.memo.nameCueAttempt + 1 : s.memo.nameCueAttempt,
+      nameCueFailed: same && !retry ? s.memo.nameCueFailed : false,
+    },
+  };
+}
+
+/** A player report is stale when its player is no longer the planned one. */
+function isCurrent(s: EngineState, channel: CueChannel, key: string | undefined): boolean {
+  const planned = cuePlan(s).find((c) => c.channel === channel);
+  if (!planned) return false;
+  return key === undefined || key === planned.key;
+}
+
+function startCueDone(s: EngineState): EngineState {
+  const last = s.startCueIndex === s.startCues.length - 1;
+  return {
+    ...s,
+    ...(last ? { startCuesPlaying: false, nameCuePlaying: true } : {}),
+    startCueIndex: s.startCueIndex + 1,
+  };
+}
+
+function finishCompletion(s: EngineState, fx: Effects): EngineState {
+  fx.push({ type: 'speech.stop' });
+  let n: EngineState = { ...s, completion: 'done' };
+  if (n.memo.leaving === null) {
+    n = { ...n, memo: { ...n.memo, leaving: 'success' } };
+    fx.push({ type: 'delay', id: 'success', ms: LEAVE_DELAY_MS });
+  }
+  return n;
+}
+
+function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
+  switch (e.type) {
+    case 'close':
+      fx.push({ type: 'timer.stop' }, { type: 'speech.stop' }, { type: 'backKey.unbind' });
+      return { ...s, memo: { ...s.memo, closed: true } };
+
+    case 'tick':
+      if (!s.timerHalted) return s.seconds === 0 ? s : { ...s, seconds: s.seconds - 1, passed: s.passed + 1 };
+      if (!s.videoPlaying) return { ...s, idleSeconds: s.idleSeconds + 1 };
+      return s;
+
+    case 'changeVideo':
+      return selectStep(s, e.index);
+
+    case 'pageChanged': {
+      const n = selectStep(s, e.index);
+      return n === s ? s : { ...n, upNextIndex: e.index + 1 };
+    }
+
+    case 'togglePause':
+      if (!canTogglePause(s) || s.memo.leaving !== null) return s;
+      return { ...s, timerHalted: !s.timerHalted, videoPlaying: !s.videoPlaying };
+
+    case 'openWorkoutEndModal':
+      return s.endSheetOpen ? s : { ...s, endSheetOpen: true };
+
+    case 'endCancelled':
+      return s.endSheetOpen ? { ...s, endSheetOpen: false } : s;
+
+    case 'backAction':
+      // The back key while the sheet shows closes it, as a tap outside would.
+      return { ...s, endSheetOpen: !s.endSheetOpen };
+
+    case 'endConfirmed':
+      if (s.memo.leaving !== null) return s;
+      fx.push({ type: 'speech.stop' }, { type: 'delay', id: 'back', ms: LEAVE_DELAY_MS });
+      return { ...s, endSheetOpen: false, memo: { ...s.memo, leaving: 'back' } };
+
+    case 'startCueEnded':
+      return isCurrent(s, 'start', e.key) ? startCueDone(s) : s;
+
+    case 'startCueFailed':
+      if (!isCurrent(s, 'start', e.key)) return s;
+      // Skipped, so that a missing recording cannot hold the workout at its start.
+      fx.push(log('startCue', 'error in start sound'));
+      return startCueDone(s);
+
+    case 'nameCueEnded':
+      if (!isCurrent(s, 'name', e.key)) return s;
+      fx.push({ type: 'speech.stop' });
+      return { ...s, nameCuePlaying: false, timerHalted: false, videoPlaying: true };
+
+    case 'nameCueFailed':
+      if (!isCurrent(s, 'name', e.key) || s.memo.nameCueFailed) return s;
+      fx.push(showResourceError(s, 'audio'));
+      return { ...s, memo: { ...s.memo, nameCueFailed: true } };
+
+    case 'clipFailed':
+      fx.push(showResourceError(s, 'video'));
+      return s;
+
+    case 'countdownCueEnded':
+      if (isCurrent(s, 'countdown', e.key)) fx.push({ type: 'speech.stop' });
+      return s;
+
+    case 'idlePromptEnded':
+      if (isCurrent(s, 'idle', e.key)) fx.push({ type: 'speech.stop' });
+      return s;
+
+    case 'countdownCueFailed':
+    case 'idlePromptFailed':
+      return s;
+
+    case 'beepEnded':
+    case 'beepFailed':
+      // A beep that cannot play must not keep the flag (and the ducking) on.
+      return isCurrent(s, 'beep', e.key) ? { ...s, beepOn: false } : s;
+
+    case 'completionEnded':
+      return isCurrent(s, 'completion', e.key) ? finishCompletion(s, fx) : s;
+
+    case 'completionFailed':
+      // Without its sound the workout is still complete; hand over as usual.
+      if (!isCurrent(s, 'completion', e.key)) return s;
+      fx.push(log('completion', 'completion sound failed'));
+      return finishCompletion(s, fx);
+
+    case 'delayFired':
+      if (s.memo.leaving !== e.id) return s;
+      if (e.id === 'success') {
+        const { title, isShuffle, currentDayId } = s.inputs;
+        fx.push({ type: 'navigate.reset', route: SUCCESS_ROUTE, params: { title, isShuffle, currentDayId } });
+      } else {
+        fx.push({ type: 'navigate.back' });
+      }
+      return s;
+
+    case 'musicPopupRead':
+      if (!e.ok) fx.push(log('musicPopup', 'could not read ' + MUSIC_POPUP_KEY));
+      else if (e.value === null || e.value === '') fx.push({ type: 'keyValue.write', key: MUSIC_POPUP_KEY, value: MUSIC_POPUP_VALUE });
+      return s;
+
+    case 'musicPopupWritten':
+      fx.push(e.ok ? musicPopup() : log('musicPopup', 'could not write ' + MUSIC_POPUP_KEY));
+      return s;
+
+    case 'resourceErrorOk':
+      fx.push(log('showResourceError', ResourceError.okLog));
+      return s;
+
+    case 'moveToNext':
+      fx.push({ type: 'pager.next' });
+      return s;
+  }
+}
+
+// ---- public entry points ----
+
+/** Opens a workout: the first state and the effects of the opening. */
+export function openWorkout(
+  params: WorkoutRouteParams | undefined,
+  slice: WorkoutSliceFallback | undefined,
+  options: EngineOptions = { android: false },
+): Transition {
+  const fx: Effects = [];
+  const state = settle(null, initialState(params, slice, options), fx);
+  fx.push({ type: 'backKey.bind' }, { type: 'keyValue.read', key: MUSIC_POPUP_KEY });
+  return { state, effects: fx };
+}
+
+/** Feeds one event to the machine. A closed screen ignores everything. */
+export function step(state: EngineState, event: EngineEvent): Transition {
+  if (state.memo.closed) return { state, effects: [] };
+  const fx: Effects = [];
+  const next = apply(state, event, fx);
+  const settled = next === state ? state : settle(state, next, fx);
+  return event.type === 'backAction' ? { state: settled, effects: fx, handled: true } : { state: settled, effects: fx };
+}
+
+export const changeVideo = (s: EngineState, index: number) => step(s, { type: 'changeVideo', index });
+export const openWorkoutEndModal = (s: EngineState) => step(s, { type: 'openWorkoutEndModal' });
+/** The hardware back key: opens the end sheet and reports the key as handled. */
+export const backAction = (s: EngineState) => step(s, { type: 'backAction' }) as Transition & { handled: true };

@@ -1,0 +1,75 @@
+// Shared set-up of the browser tests: the web build, the local stand-ins and
+// Debian's Chromium driven by playwright-core.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startStandins } from '../../server/standins.mjs';
+import { serveStatic } from '../../scripts/serve.mjs';
+import { exportWeb } from '../../scripts/build-web.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const shots = join(root, 'test-results');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+let distReady = null;
+function dist() {
+  if (process.env.E2E_DIST) return join(root, process.env.E2E_DIST);
+  distReady ??= (exportWeb(), join(root, 'dist'));
+  return distReady;
+}
+
+/** Starts everything a browser test needs; `close()` stops it all. */
+export async function launch(options = {}) {
+  mkdirSync(shots, { recursive: true });
+  const dir = dist();
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
+  const standins = await startStandins({});
+  const app = await serveStatic({ root: dir, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  if (options.grantNotifications !== false) await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log('[page error]', e.message));
+  return {
+    app,
+    standins,
+    browser,
+    context,
+    page,
+    url: app.url,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await Promise.allSettled([app.close(), standins.close()]);
+    },
+  };
+}
+
+export const routes = (page) => page.evaluate(() => window.__trivantaRoutes ?? []);
+export const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
+export const pendingNotices = (page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('trivanta:scheduledNotifications') ?? '[]'));
+
+export async function waitFor(fn, { timeout = 15000, interval = 100, what = 'condition' } = {}) {
+  const end = Date.now() + timeout;
+  let last;
+  while (Date.now() < end) {
+    last = await fn();
+    if (last) return last;
+    await new Promise((r) => setTimeout(r, interval));
+  }
+  throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
+}
