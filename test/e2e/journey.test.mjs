@@ -29,11 +29,12 @@ test('first run: slides, time, newsletter, Home, pack download, reload, Settings
   assert.equal(await page.getByText('Begin', { exact: true }).count(), 0);
   const pager = page.getByTestId('intro-pager');
   for (let i = 1; i < 6; i++) {
+    // One page per swipe.
     await pager.evaluate((el, n) => {
-      const sc = el.scrollWidth > el.clientWidth ? el : el.querySelector('div');
-      sc.scrollTo({ left: n * sc.clientWidth });
+      el.scrollLeft = n * el.clientWidth;
     }, i);
-    await page.waitForTimeout(250);
+    await page.waitForTimeout(300);
+    if (i < 5) assert.equal(await page.getByText('Begin', { exact: true }).count(), 0);
   }
   await page.screenshot({ path: join(shots, 'journey-1-last-slide.png') });
   await visible(page, 'Begin').click();
@@ -63,7 +64,8 @@ test('first run: slides, time, newsletter, Home, pack download, reload, Settings
   await page.getByTestId('home-screen').waitFor();
   assert.equal(await storage(page, '@subscribeEmail'), 'Runner.Ready@example.com');
   const got = await received(standins);
-  assert.deepEqual(got.at(-1), { email: 'Runner.Ready@example.com', type: 'PAID' });
+  assert.equal(got.at(-1).raw, '{"email":"Runner.Ready@example.com","type":"PAID"}');
+  assert.equal(got.at(-1).headers['content-type'], 'application/json; charset=UTF-8');
 
   await page.getByTestId('download-modal').locator('visible=true').first().waitFor({ timeout: 10000 }).catch(() => undefined);
   await page.screenshot({ path: join(shots, 'journey-4-download.png') });

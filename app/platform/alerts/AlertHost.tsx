@@ -12,7 +12,7 @@ export function AlertHost() {
   const cancelable = top.options?.cancelable === true;
   const close = () => alertQueue.dismiss(top.key);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancelable && close()}>
+    <Modal transparent visible animationType="none" onRequestClose={() => cancelable && close()}>
       <Pressable style={styles.backdrop} onPress={() => cancelable && close()} accessibilityRole="none">
         <View style={styles.card} role="alertdialog" aria-label={top.title} testID="alert-dialog">
           <Text allowFontScaling={false} style={styles.title}>

@@ -92,3 +92,16 @@ describe('web timer', () => {
     expect(onTick).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('time scale', () => {
+  it.each([
+    [null, 1],
+    ['20', 20],
+    ['0.5', 1],
+    ['abc', 1],
+    ['5000', 100],
+  ])('%p runs the clock %p times faster', (raw, scale) => {
+    const { timeScale } = require('./impl.web');
+    expect(timeScale(raw)).toBe(scale);
+  });
+});

@@ -42,5 +42,25 @@ export function startWorkerTimer(intervalMs: number, onTick: () => void): TimerH
   };
 }
 
-const impl: Timer = { start: startWorkerTimer };
+export const TIME_SCALE_KEY = 'trivanta:timeScale';
+
+/**
+ * Browser tests and demos may run the workout clock faster by putting a
+ * factor (1 to 100) under "trivanta:timeScale" in the tab's session storage;
+ * the engine itself never knows.
+ */
+export function timeScale(raw: string | null = readScale()): number {
+  const n = Number(raw);
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, 100) : 1;
+}
+
+function readScale(): string | null {
+  try {
+    return window.sessionStorage.getItem(TIME_SCALE_KEY);
+  } catch {
+    return null;
+  }
+}
+
+const impl: Timer = { start: (intervalMs, onTick) => startWorkerTimer(intervalMs / timeScale(), onTick) };
 export default impl;
