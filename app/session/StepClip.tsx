@@ -47,11 +47,16 @@ function LoopingClip({ source, paused, onFailed }: { source: VideoSource; paused
     if (paused) player.pause();
     else player.play();
   }, [paused, player]);
+  // Pausing before the element goes keeps a pending play from failing on its way out.
+  useEffect(() => () => player.pause(), [player]);
   useEffect(() => {
     const sub = player.addListener('statusChange', ({ status, error }) => {
       if (status === 'error') onFailed(error);
     });
     return () => sub.remove();
   }, [player, onFailed]);
-  return <VideoView testID="step-clip" player={player} style={StyleSheet.absoluteFill} contentFit="contain" nativeControls={false} />;
+  return <VideoView testID="step-clip" player={player} style={styles.fill} contentFit="contain" nativeControls={false} />;
 }
+
+// A video element stretches only with an explicit size.
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });

@@ -38,6 +38,12 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
     localStorage.setItem('@shouldReview', '5');
   });
   await page.evaluate(() => sessionStorage.setItem('trivanta:timeScale', '25'));
+  // Week 1 needs nothing from the network: the outside services are cut off.
+  const outside = [];
+  await env.context.route(/127\.0\.0\.1:8790/, (r) => {
+    outside.push(r.request().url());
+    return r.abort();
+  });
   await page.goto(url);
   await page.getByTestId('home-screen').waitFor();
   await waitFor(async () => (await visible(page, "Today's Workout").count()) === 1, { what: 'banner' });
@@ -49,7 +55,20 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
   assert.equal(await page.getByText('Side Plank Lifts', { exact: true }).count(), 2, 'two-sided step doubled');
   assert.ok(await visible(page, 'Total Workout Time: 04:45').isVisible());
   await page.waitForTimeout(500);
+  const thumbs = await page.getByTestId('today-workout').evaluate((el) =>
+    [...el.querySelectorAll('img')].map((i) => [i.complete, i.naturalWidth, i.src.split('/').pop()]),
+  );
+  assert.ok(thumbs.filter(([ok, w, src]) => ok && w > 0 && /^workout\d+\./.test(src)).length >= 7, `thumbnails loaded: ${JSON.stringify(thumbs)}`);
   await page.screenshot({ path: join(shots, 'workout-1-overview.png') });
+
+  // A thumbnail opens the built-in sample clip.
+  await page.getByTestId('thumb-0').click();
+  const preview = page.getByTestId('video-area').locator('video');
+  await preview.waitFor();
+  await waitFor(() => preview.evaluate((v) => v.readyState >= 2 && v.videoWidth > 0 && /videos\/54\./.test(v.src)), { what: 'preview clip playing' });
+  await page.screenshot({ path: join(shots, 'workout-1b-preview.png') });
+  await page.getByTestId('dialog-close').click();
+  await waitFor(async () => (await page.getByTestId('video-area').count()) === 0, { what: 'preview closed' });
 
   await visible(page, 'Start Workout').click();
   await page.getByTestId('workout-screen').waitFor();
@@ -76,11 +95,14 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
 
   await visible(page, 'End Workout').click();
   await page.getByTestId('end-cancel').waitFor();
+  await page.waitForTimeout(500);
   await page.screenshot({ path: join(shots, 'workout-4-end-sheet.png') });
   await page.getByTestId('end-cancel').click();
   await waitFor(async () => (await page.getByTestId('end-cancel').locator('visible=true').count()) === 0, { what: 'sheet closed' });
 
   await page.getByTestId('workout-success').waitFor({ timeout: 180000 });
+  assert.deepEqual(outside, [], 'no request left the device');
+  await env.context.unroute(/127\.0\.0\.1:8790/);
   assert.deepEqual(await routes(page), ['WorkoutSuccess']);
   const all = await page.evaluate(() => window.__played);
   for (const cue of ['13_10SecondsLeft', 'beep_sound', 'compl', '9_45SecondRest', 'EN92_SidePlankLifts30', 'ss']) {

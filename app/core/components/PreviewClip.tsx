@@ -17,9 +17,12 @@ export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () 
     <VideoView
       testID="preview-video"
       player={player}
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       contentFit="fill"
       nativeControls={false}
     />
   );
 }
+
+// A video element stretches only with an explicit size.
+const styles = StyleSheet.create({ fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } });
