@@ -19,10 +19,10 @@ export const FAIL_ROUTES = ['subscribe', 'youtube', 'pack', 'rtdb'];
 export const FAIL_MODES = ['500', '204', 'hang', 'cut'];
 
 const PAGES = {
-  '/': 'index.html',
-  '/privacy-policy': 'privacy-policy.html',
-  '/supplements': 'supplements.html',
-  '/channel': 'channel.html',
+  '/': 'index.part.html',
+  '/privacy-policy': 'privacy-policy.part.html',
+  '/supplements': 'supplements.part.html',
+  '/channel': 'channel.part.html',
 };
 const SHORT_LINKS = { '/s/trivanta': '/' };
 
@@ -272,6 +272,17 @@ export async function startStandins({
     answer();
   }
 
+  /** The site's pages share one layout; each part file starts with its title in a comment. */
+  function page(res, file) {
+    fs.readFile(file, 'utf8', (err, part) => {
+      if (err) return sendJson(res, 404, { error: 'Not found' });
+      const layout = fs.readFileSync(path.join(publicDir, 'pages', '_layout.html'), 'utf8');
+      const title = /^<!-- title: (.*?) -->\n/.exec(part);
+      const html = layout.replace('{{title}}', title ? title[1] : 'QUELMAR').replace('{{main}}', part.slice(title ? title[0].length : 0).trimEnd());
+      send(res, 200, html, { 'Content-Type': 'text/html; charset=utf-8' });
+    });
+  }
+
   function staticFile(res, file) {
     fs.readFile(file, (err, data) => {
       if (err) return sendJson(res, 404, { error: 'Not found' });
@@ -319,7 +330,7 @@ export async function startStandins({
     const thumb = /^\/thumbs\/(\d{1,3})\.jpg$/.exec(p);
     if (thumb) return staticFile(res, path.join(publicDir, 'thumbs', `${thumb[1]}.jpg`));
     const pageKey = p.length > 1 ? p.replace(/\/+$/, '') : p;
-    if (PAGES[pageKey]) return staticFile(res, path.join(publicDir, 'pages', PAGES[pageKey]));
+    if (PAGES[pageKey]) return page(res, path.join(publicDir, 'pages', PAGES[pageKey]));
     if (SHORT_LINKS[pageKey]) {
       res.writeHead(302, { ...CORS, Location: SHORT_LINKS[pageKey], 'Content-Length': '0' });
       return void res.end();

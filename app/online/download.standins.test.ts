@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { installNodeFetch } from '../../server/testing/nodeFetch';
+import { useNodeFetch } from '../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../server/testing/spawnStandins';
 import type { Action, Thunk } from '../core/store/actionTypes';
 import { memoryAlerts, type MemoryAlerts } from '../platform/alerts/memory';
@@ -21,10 +21,10 @@ let downloadManager: typeof import('./download').downloadManager;
 let kv: MemoryKeyValueStore;
 let docs: MemoryDocuments;
 let shown: MemoryAlerts;
-let undoFetch: () => void;
 
 const writePack = (files: Record<string, Uint8Array>) => fs.writeFileSync(path.join(packDir, PACK), zipSync(files, { level: 0 }));
 
+useNodeFetch();
 beforeAll(async () => {
   packDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pack-run-'));
   s = await spawnStandins({ STANDINS_PACK_DIR: packDir });
@@ -44,13 +44,9 @@ beforeEach(async () => {
   provide('documents', docs);
   provide('alerts', shown);
   provide('downloader', webDownloader);
-  undoFetch = installNodeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  undoFetch();
   resetAdapters();
-  jest.restoreAllMocks();
 });
 
 /** Runs the manager until it stores a final status (5, 6 or 1). */

@@ -1,14 +1,14 @@
-import { installNodeFetch } from '../../server/testing/nodeFetch';
+import { useNodeFetch } from '../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../server/testing/spawnStandins';
 
 type Service = typeof import('./service');
 
 let s: RunningStandins;
 let service: Service;
-let undoFetch: () => void;
 
 // Settings are read when the module loads, so the stand-in's address goes
 // into the environment first and the service is loaded after.
+useNodeFetch();
 beforeAll(async () => {
   s = await spawnStandins();
   process.env.EXPO_PUBLIC_ENDPOINT = s.url;
@@ -21,12 +21,6 @@ beforeAll(async () => {
 afterAll(() => s?.close());
 beforeEach(async () => {
   await s.reset();
-  undoFetch = installNodeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undoFetch();
-  jest.restoreAllMocks();
 });
 
 describe('subscribe', () => {

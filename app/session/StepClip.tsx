@@ -1,27 +1,15 @@
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { documents } from '../platform/documents';
+import { resolveVideoSource, type ResolvedVideo } from '../core/components/videoSource';
 import type { MediaSource } from '../program/types';
-
-type Resolved = { state: 'pending' } | { state: 'ready'; source: VideoSource } | { state: 'missing' };
-
-async function resolve(media: MediaSource): Promise<Resolved> {
-  if (media.kind === 'builtin') return { state: 'ready', source: media.resource as VideoSource };
-  try {
-    if (!(await documents().exists(media.path))) return { state: 'missing' };
-    return { state: 'ready', source: await documents().playableUri(media.path) };
-  } catch {
-    return { state: 'missing' };
-  }
-}
 
 /** The shown step's clip: looping, scaled to fit, paused on request; a clip that cannot play is reported once. */
 export function StepClip({ media, paused, onFailed }: { media: MediaSource; paused: boolean; onFailed: (e?: unknown) => void }) {
-  const [resolved, setResolved] = useState<Resolved>({ state: 'pending' });
+  const [resolved, setResolved] = useState<ResolvedVideo>({ state: 'pending' });
   useEffect(() => {
     let live = true;
-    resolve(media).then((r) => {
+    resolveVideoSource(media, 'StepClip').then((r) => {
       if (!live) return;
       setResolved(r);
       if (r.state === 'missing') onFailed(new Error('clip not on the device'));

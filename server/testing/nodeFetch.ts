@@ -93,3 +93,16 @@ export function installNodeFetch(): () => void {
     globalThis.fetch = before;
   };
 }
+
+/** For each test: the real fetch against the stand-ins, and a quiet debug log. */
+export function useNodeFetch(): void {
+  let undo: () => void = () => undefined;
+  beforeEach(() => {
+    undo = installNodeFetch();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    undo();
+    jest.restoreAllMocks();
+  });
+}

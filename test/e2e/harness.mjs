@@ -73,3 +73,16 @@ export async function waitFor(fn, { timeout = 15000, interval = 100, what = 'con
   }
   throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
 }
+
+/** Opens the app for a returning user with exactly these stored keys; the workout clock runs `timeScale` times faster. */
+export async function returningUser(page, url, keys, timeScale = 1) {
+  await page.goto(url);
+  await page.evaluate(
+    ([k, scale]) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(k)) localStorage.setItem(key, value);
+      sessionStorage.setItem('trivanta:timeScale', String(scale));
+    },
+    [{ '@workoutStartTime': '08:00', '@proDownloadStatus': '5', ...keys }, timeScale],
+  );
+}

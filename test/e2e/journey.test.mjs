@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { join } from 'node:path';
-import { launch, pendingNotices, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, pendingNotices, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -108,11 +108,7 @@ test('first run: slides, time, newsletter, Home, pack download, reload, Settings
 test('a failing pack server gives "Download Error" and status 1', async () => {
   const { page, url, standins } = env;
   await fetch(`${standins.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ route: 'pack', mode: '500' }), headers: { 'Content-Type': 'application/json' } });
-  await page.goto(url);
-  await page.evaluate(() => {
-    window.localStorage.clear();
-    window.localStorage.setItem('@workoutStartTime', '08:00');
-  });
+  await returningUser(page, url, { '@proDownloadStatus': '0' });
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });

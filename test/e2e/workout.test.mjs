@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -30,14 +30,7 @@ const visible = (page, text) => page.getByText(text, { exact: true }).locator('v
 
 test('day 1 plays to the completion screen, logs the day and returns to Home', { timeout: 240000 }, async () => {
   const { page, url } = env;
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('@workoutStartTime', '08:00');
-    localStorage.setItem('@proDownloadStatus', '5');
-    localStorage.setItem('@shouldReview', '5');
-  });
-  await page.evaluate(() => sessionStorage.setItem('trivanta:timeScale', '25'));
+  await returningUser(page, url, { '@shouldReview': '5' }, 25);
   // Week 1 needs nothing from the network: the outside services are cut off.
   const outside = [];
   await env.context.route(/127\.0\.0\.1:8790/, (r) => {
@@ -127,14 +120,7 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
 
 test('ending early stores nothing and returns to the overview', { timeout: 120000 }, async () => {
   const { page, url } = env;
-  await page.goto(url);
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('@workoutStartTime', '08:00');
-    localStorage.setItem('@proDownloadStatus', '5');
-    localStorage.setItem('@showedMusicPopup', 'success');
-  });
-  await page.evaluate(() => sessionStorage.setItem('trivanta:timeScale', '25'));
+  await returningUser(page, url, { '@showedMusicPopup': 'success' }, 25);
   await page.goto(url);
   await page.getByTestId('home-banner').click();
   await visible(page, 'Start Workout').click();

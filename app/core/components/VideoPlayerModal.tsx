@@ -2,8 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import type { VideoSource } from 'expo-video';
 import { previewVideo } from '../../program/media';
-import type { MediaSource } from '../../program/types';
-import { documents } from '../../platform/documents';
+import { resolveVideoSource, type ResolvedVideo } from './videoSource';
 import { Dimensions } from '../theme/dimensions';
 import { lightTheme } from '../theme/colors';
 import { CloseButton } from './CloseButton';
@@ -19,24 +18,10 @@ export interface VideoPlayerModalProps {
   isAnato?: boolean;
 }
 
-type Resolved = { state: 'pending' } | { state: 'ready'; source: VideoSource } | { state: 'missing' };
-
-/** What the player opens for a clip id: a built-in clip, or the pack's file when it is on the device. */
-export async function resolvePreviewSource(playId: string | number | null | undefined): Promise<Resolved> {
+/** What the player opens for a clip id. */
+export function resolvePreviewSource(playId: string | number | null | undefined): Promise<ResolvedVideo> {
   const key = playId === null || playId === undefined ? '' : String(playId);
-  const media: MediaSource = previewVideo(key);
-  if (media.kind === 'builtin') return { state: 'ready', source: media.resource as VideoSource };
-  try {
-    const store = documents();
-    if (!(await store.exists(media.path))) {
-      console.log(`[VideoPlayerModal] clip not on the device: ${media.path}`);
-      return { state: 'missing' };
-    }
-    return { state: 'ready', source: await store.playableUri(media.path) };
-  } catch (e) {
-    console.log(`[VideoPlayerModal] cannot open ${media.path}: ${String(e)}`);
-    return { state: 'missing' };
-  }
+  return resolveVideoSource(previewVideo(key), 'VideoPlayerModal');
 }
 
 // expo-video is loaded only when a clip is actually shown, so screens (and their
@@ -47,7 +32,7 @@ function Clip(props: { source: VideoSource; onEnd: () => void }) {
 }
 
 function Body({ playId, isAnato, onClose }: Omit<VideoPlayerModalProps, 'visible'>) {
-  const [resolved, setResolved] = useState<Resolved>({ state: 'pending' });
+  const [resolved, setResolved] = useState<ResolvedVideo>({ state: 'pending' });
   useEffect(() => {
     let live = true;
     setResolved({ state: 'pending' });

@@ -1,4 +1,5 @@
 import { TrainingPlan } from '../../program/trainingPlan';
+import type { VideoItem } from '../../online/service';
 import type { AssembledWorkout, DayRow, ShuffleSlot, WorkoutItem } from '../../program/types';
 
 export interface AlarmEntry {
@@ -13,13 +14,7 @@ export interface SelfieEntry {
   uri: string;
 }
 
-export interface VideoItem {
-  videoId: string;
-  publishedAt: string;
-  title: string;
-  description: string;
-  thumbnail: string;
-}
+export type { VideoItem };
 
 export type FavoriteId = number | string;
 

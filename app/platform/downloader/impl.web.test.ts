@@ -1,7 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { installNodeFetch } from '../../../server/testing/nodeFetch';
+import { useNodeFetch } from '../../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../../server/testing/spawnStandins';
 import { manualClock } from '../clock/memory';
 import { memoryDocuments, type MemoryDocuments } from '../documents/memory';
@@ -14,8 +14,8 @@ let s: RunningStandins;
 let packDir: string;
 let bytes: Buffer;
 let docs: MemoryDocuments;
-let undoFetch: () => void;
 
+useNodeFetch();
 beforeAll(async () => {
   packDir = fs.mkdtempSync(path.join(os.tmpdir(), 'dl-pack-'));
   bytes = Buffer.alloc(3 * 1024 * 1024 + 17);
@@ -31,13 +31,9 @@ beforeEach(async () => {
   await s.reset();
   docs = memoryDocuments();
   provide('documents', docs);
-  undoFetch = installNodeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  undoFetch();
   resetAdapters();
-  jest.restoreAllMocks();
 });
 
 type Outcome = { kind: 'done' } | { kind: 'error'; details: DownloadErrorDetails };

@@ -1,22 +1,16 @@
-import { installNodeFetch } from '../../../server/testing/nodeFetch';
+import { useNodeFetch } from '../../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../../server/testing/spawnStandins';
 import { memoryRealtimeDb } from './memory';
 import { restRealtimeDb } from './rest';
 
 let s: RunningStandins;
-let undoFetch: () => void;
+useNodeFetch();
 beforeAll(async () => {
   s = await spawnStandins();
 });
 afterAll(() => s?.close());
 beforeEach(async () => {
   await s.reset();
-  undoFetch = installNodeFetch();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  undoFetch();
-  jest.restoreAllMocks();
 });
 
 const db = () => restRealtimeDb(() => `${s.url}/rtdb/`);
