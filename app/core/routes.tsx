@@ -1,16 +1,21 @@
 import type React from 'react';
+import { FavoritesScreen } from '../custom/FavoritesScreen';
+import { SearchScreen } from '../custom/SearchScreen';
+import { ShuffleScreen } from '../custom/ShuffleScreen';
+import { LearnScreen } from '../online/LearnScreen';
 import { SubscribeScreen } from '../online/SubscribeScreen';
+import { EatAlarmScreen } from '../reminders/EatAlarmScreen';
+import { EatScreen } from '../reminders/EatScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { IntroSlidesScreen } from '../screens/IntroSlidesScreen';
 import { SelectWorkoutScreen } from '../screens/SelectWorkoutScreen';
+import { SelfiesScreen } from '../screens/SelfiesScreen';
 import { SettingsScreen } from '../screens/SettingsScreen';
 import { TodayWorkoutScreen } from '../session/TodayWorkoutScreen';
+import { TrainScreen } from '../session/TrainScreen';
 import { WorkoutScreen } from '../session/WorkoutScreen';
 import { WorkoutSuccessScreen } from '../session/WorkoutSuccessScreen';
-import { makePendingScreen } from './PendingScreen';
 import { Screens, type ScreenName } from './theme/screens';
-
-const soon = 'This part of the program opens in the next update of Trivanta.';
 
 /** Every route and its screen; the navigator registers them in this order. */
 export const routes: Record<ScreenName, React.ComponentType<any>> = {
@@ -19,15 +24,15 @@ export const routes: Record<ScreenName, React.ComponentType<any>> = {
   [Screens.Subscribe]: SubscribeScreen,
   [Screens.Home]: HomeScreen,
   [Screens.Settings]: SettingsScreen,
-  [Screens.Search]: makePendingScreen('Search', soon),
-  [Screens.Eat]: makePendingScreen('Eat', soon),
-  [Screens.Train]: makePendingScreen('Train', soon),
-  [Screens.Learn]: makePendingScreen('Learn', soon),
-  [Screens.Shuffle]: makePendingScreen('Shuffle', soon),
-  [Screens.Favorites]: makePendingScreen('Favorites', soon),
-  [Screens.Selfies]: makePendingScreen('Selfies', soon),
+  [Screens.Search]: SearchScreen,
+  [Screens.Eat]: EatScreen,
+  [Screens.Train]: TrainScreen,
+  [Screens.Learn]: LearnScreen,
+  [Screens.Shuffle]: ShuffleScreen,
+  [Screens.Favorites]: FavoritesScreen,
+  [Screens.Selfies]: SelfiesScreen,
   [Screens.TodayWorkout]: TodayWorkoutScreen,
-  [Screens.EatAlarm]: makePendingScreen('Eat Alarm', soon),
+  [Screens.EatAlarm]: EatAlarmScreen,
   [Screens.Workout]: WorkoutScreen,
   [Screens.WorkoutSuccess]: WorkoutSuccessScreen,
 };
