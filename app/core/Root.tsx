@@ -23,7 +23,7 @@ export function Root() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider style={styles.fill}>
           {Platform.OS === 'ios' ? (
-            <KeyboardAvoidingView behavior="padding" enabled={false} style={styles.fill}>
+            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
               {content}
             </KeyboardAvoidingView>
           ) : (

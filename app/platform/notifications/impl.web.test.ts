@@ -1,0 +1,56 @@
+/**
+ * @jest-environment jsdom
+ */
+import type { ScheduledNotice } from './index';
+
+const notice = (id: string, firstAt: number): ScheduledNotice => ({ id, title: 'Scheduled Notification', body: 'b', firstAt, repeatsDaily: true });
+
+function load() {
+  let mod: typeof import('./impl.web');
+  jest.isolateModules(() => {
+    mod = require('./impl.web');
+  });
+  return mod!;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 1, 7, 0, 0) });
+  window.localStorage.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+it('keeps the pending list in the browser, one notice per id', async () => {
+  const { default: n, PENDING_KEY } = load();
+  await n.schedule(notice('0', new Date(2026, 5, 1, 8, 0).getTime()));
+  await n.schedule(notice('3', new Date(2026, 5, 1, 13, 0).getTime()));
+  await n.schedule(notice('0', new Date(2026, 5, 1, 9, 30).getTime()));
+  expect((await n.getPending()).map((p) => [p.id, new Date(p.firstAt).getHours()])).toEqual([
+    ['3', 13],
+    ['0', 9],
+  ]);
+  expect(JSON.parse(window.localStorage.getItem(PENDING_KEY)!)).toHaveLength(2);
+  await n.cancel('3');
+  expect((await n.getPending()).map((p) => p.id)).toEqual(['0']);
+});
+
+it('shows a notice when it falls due and moves it to the next day', async () => {
+  const { default: n } = load();
+  await n.schedule(notice('0', new Date(2026, 5, 1, 7, 30).getTime()));
+  jest.advanceTimersByTime(29 * 60 * 1000);
+  expect(await n.getDelivered()).toEqual([]);
+  jest.advanceTimersByTime(60 * 1000);
+  expect((await n.getDelivered()).map((d) => d.id)).toEqual(['0']);
+  const [next] = await n.getPending();
+  expect(new Date(next.firstAt)).toEqual(new Date(2026, 5, 2, 7, 30));
+  await n.removeDelivered(['0']);
+  expect(await n.getDelivered()).toEqual([]);
+});
+
+it('a notice missed while the app was closed rolls on to its next day', async () => {
+  const { PENDING_KEY } = load();
+  window.localStorage.setItem(PENDING_KEY, JSON.stringify([notice('0', new Date(2026, 4, 28, 6, 0).getTime())]));
+  const { default: n } = load();
+  const [p] = await n.getPending();
+  expect(new Date(p.firstAt)).toEqual(new Date(2026, 5, 2, 6, 0));
+  expect(await n.getDelivered()).toEqual([]);
+});
