@@ -1,3 +1,174 @@
-import { makePendingScreen } from '../core/PendingScreen';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { DownloadModal, Header, ImageButton } from '../core/components';
+import { useActions } from '../core/store/actionCreators';
+import type { RootState } from '../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { clock } from '../platform/clock';
+import {
+  WEEKS,
+  handleOnPress,
+  selectWeek,
+  swipeDirection,
+  weekAfterSwipe,
+  weekOfDay,
+  weekRows,
+  type CalendarInputs,
+  type DayCell,
+} from './calendar';
 
-export const TrainScreen = makePendingScreen('Train', 'This part of the program opens in the next update of Trivanta.');
+const OPENING_DELAY_MS = 250;
+const TAB_WIDTH = Dimensions.deviceWidth / 3;
+// A blank tab at each end keeps week 1 and week 8 centred when selected.
+const TABS = Array.from({ length: WEEKS + 2 }, (_, i) => i);
+
+export function TrainScreen({ navigation }: any) {
+  const actions = useActions();
+  const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
+  const completeWorkoutId = useSelector((s: RootState) => s.workout.completeWorkoutId);
+  const allDays = useSelector((s: RootState) => s.workout.allDays);
+  const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const [week, setWeek] = useState(1);
+  const [downloadVisible, setDownloadVisible] = useState(false);
+  const strip = useRef<ScrollView>(null);
+
+  const inputs: CalendarInputs = { currentDayId, completeWorkoutId, allDays, downloadStatus };
+
+  const weekRef = useRef(week);
+  weekRef.current = week;
+  const handleChange = useCallback((w: number, animated = true) => {
+    if (selectWeek(weekRef.current, w) !== w) return;
+    weekRef.current = w;
+    setWeek(w);
+    // Tab w - 1 first in view puts week w in the middle of the three shown.
+    strip.current?.scrollTo({ x: (w - 1) * TAB_WIDTH, y: 0, animated });
+  }, []);
+
+  const currentRef = useRef(currentDayId);
+  currentRef.current = currentDayId;
+  useEffect(() => {
+    const c = clock();
+    const t = c.setTimeout(() => {
+      try {
+        handleChange(weekOfDay(currentRef.current), false);
+      } catch (e) {
+        console.log('[TrainScreen]', 'opening week not selected', String(e));
+      }
+    }, OPENING_DELAY_MS);
+    return () => c.clearTimeout(t);
+  }, [handleChange]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Taken before the rows see it, so a sideways drag never ends as a day press.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => {
+          const next = weekAfterSwipe(weekRef.current, swipeDirection(g));
+          if (next !== weekRef.current) handleChange(next);
+        },
+      }),
+    [handleChange],
+  );
+
+  const onDay = (cell: DayCell) =>
+    handleOnPress(week, cell.d, inputs, {
+      openToday: () => navigation.navigate(Screens.TodayWorkout),
+      showDownload: () => setDownloadVisible(true),
+      setTodayWorkout: (day, tomorrow) => actions.setTodayWorkout(day, tomorrow),
+    });
+
+  return (
+    <View style={styles.screen} testID="train-screen">
+      <Header title={Strings.train} backWithText={Strings.home} />
+      <View style={styles.strip}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="week-strip"
+        >
+          {TABS.map((n) => {
+            const blank = n === 0 || n === WEEKS + 1;
+            return (
+              <Pressable
+                key={n}
+                role="tab"
+                testID={`week-tab-${n}`}
+                aria-selected={n === week}
+                style={styles.tab}
+                onPress={() => handleChange(n)}
+              >
+                {blank ? null : (
+                  <Text allowFontScaling={false} selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
+                    {`Week ${n}`}
+                  </Text>
+                )}
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.days} testID="day-list" {...swipe.panHandlers}>
+        {weekRows(week, inputs).map((cell) => (
+          <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
+        ))}
+      </View>
+      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+    </View>
+  );
+}
+
+export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () => void }) {
+  return (
+    // No button role here: the check button sits inside the row.
+    <Pressable
+      testID={`day-${cell.k}`}
+      aria-selected={cell.current}
+      style={[styles.row, cell.current && styles.rowCurrent]}
+      onPress={onPress}
+    >
+      <Text allowFontScaling={false} selectable={false} style={styles.dayText}>
+        {`Day ${cell.d}`}
+      </Text>
+      {cell.rest ? (
+        <Text allowFontScaling={false} selectable={false} style={styles.restText}>
+          {Strings.rest}
+        </Text>
+      ) : (
+        <ImageButton
+          testID={`day-check-${cell.k}`}
+          accessibilityLabel={cell.done ? 'done' : 'not done'}
+          source={cell.done ? Images.checked : Images.unchecked}
+          imageStyle={styles.check}
+          onPress={onPress}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.gray10 },
+  strip: { width: '100%', height: 60, borderBottomWidth: 2, borderBottomColor: Colors.black },
+  tab: { width: TAB_WIDTH, height: 58, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
+  tabSelected: { color: Colors.red },
+  days: { flex: 1 },
+  row: {
+    width: '100%',
+    height: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.black,
+  },
+  rowCurrent: { backgroundColor: Colors.red },
+  dayText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
+  restText: { color: Colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1 },
+  check: { width: 32, height: 32 },
+});
