@@ -1,3 +1,167 @@
-import { makePendingScreen } from '../core/PendingScreen';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Header, ImageButton } from '../core/components';
+import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { SUPPLEMENTS_PAGE } from '../online/settings';
+import { links } from '../platform/links';
+import { MealHtml } from './MealHtml';
+import {
+  MEAL_TABS,
+  changeTab,
+  clampPage,
+  initialMealState,
+  isChoosableTab,
+  loadMealRows,
+  mealHtml,
+  pageAfterSwipe,
+  shuffleMeal,
+  stripOffset,
+  tabOfPage,
+  type MealState,
+  type TabSource,
+} from './meals';
 
-export const EatScreen = makePendingScreen('Eat', 'This part of the program opens in the next update of Trivanta.');
+const TAB_WIDTH = Dimensions.deviceWidth / 3;
+const BANNER_HEIGHT = Dimensions.deviceWidth * 0.3078125;
+
+export function EatScreen({ navigation }: any) {
+  const [meal, setMeal] = useState<MealState>(initialMealState);
+  const mealRef = useRef(meal);
+  mealRef.current = meal;
+  // The pager's page; it follows the strip, and the strip follows it.
+  const page = useRef(0);
+  const strip = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    let live = true;
+    loadMealRows().then((rows) => {
+      if (live) setMeal((s) => ({ ...s, rows }));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const selectTab = useCallback((t: number, source: TabSource) => {
+    const { state, pagerTurn } = changeTab(mealRef.current, t, source);
+    if (state === mealRef.current) return;
+    if (source === 'strip') page.current = clampPage(page.current + pagerTurn);
+    mealRef.current = state;
+    setMeal(state);
+    strip.current?.scrollTo({ x: stripOffset(t, TAB_WIDTH), y: 0, animated: true });
+  }, []);
+
+  const pager = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderRelease: (_, g) => {
+          const next = pageAfterSwipe(page.current, g);
+          if (next === page.current) return;
+          page.current = next;
+          selectTab(tabOfPage(next), 'pager');
+        },
+      }),
+    [selectTab],
+  );
+
+  const onShuffle = () => setMeal((s) => shuffleMeal(s));
+  const openSupplements = () => links().openURL(SUPPLEMENTS_PAGE);
+  const html = mealHtml(meal);
+
+  return (
+    <View style={styles.screen} testID="eat-screen">
+      <Header
+        title={Strings.eat}
+        backWithText={Strings.home}
+        headerRight={
+          <ImageButton
+            source={Images.eatAlram}
+            onPress={() => navigation.navigate(Screens.EatAlarm)}
+            imageStyle={styles.headerIcon}
+            testID="eat-alarm"
+            accessibilityLabel={Strings.eatAlarm}
+          />
+        }
+      />
+      <View style={styles.strip}>
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="meal-strip">
+          {MEAL_TABS.map((tab, t) =>
+            isChoosableTab(t) ? (
+              <Pressable
+                key={t}
+                role="tab"
+                testID={`meal-tab-${t}`}
+                aria-selected={t === meal.tab}
+                style={styles.tab}
+                onPress={() => selectTab(t, 'strip')}
+              >
+                <Text allowFontScaling={false} style={[styles.tabText, t === meal.tab && styles.tabSelected]}>
+                  {tab.label}
+                </Text>
+              </Pressable>
+            ) : (
+              <View key={t} style={styles.tab} />
+            ),
+          )}
+        </ScrollView>
+      </View>
+      <Pressable role="button" testID="eat-shuffle" style={styles.shuffle} onPress={onShuffle}>
+        <Image source={Images.eatShuffle} style={styles.shuffleIcon} resizeMode="contain" />
+        <Text allowFontScaling={false} style={styles.shuffleText}>
+          {Strings.shuffle}
+        </Text>
+      </Pressable>
+      <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
+        <ScrollView contentContainerStyle={styles.bodyContent}>
+          <Text allowFontScaling={false} style={styles.mealLabel} testID="meal-label">
+            {MEAL_TABS[meal.tab]?.label}
+          </Text>
+          <MealHtml html={html} testID="meal-text" />
+        </ScrollView>
+      </View>
+      <View style={styles.footer}>
+        <Text allowFontScaling={false} style={styles.supplements}>
+          {Strings.vitarneSupplements}
+        </Text>
+        <Pressable role="link" testID="eat-banner" onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
+          <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  headerIcon: { width: 30, height: 30, tintColor: Colors.white },
+  strip: { width: '100%', height: 56, backgroundColor: Colors.gray10, borderBottomWidth: 1, borderBottomColor: Colors.gray150 },
+  tab: { width: TAB_WIDTH, height: 55, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: Colors.white, fontSize: 19, fontWeight: '600' },
+  tabSelected: { color: Colors.red },
+  shuffle: {
+    width: '100%',
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+  },
+  shuffleIcon: { width: 26, height: 26, marginRight: 10, tintColor: Colors.white },
+  shuffleText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  body: { flex: 1 },
+  bodyContent: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 16, flexGrow: 1 },
+  mealLabel: { color: Colors.white, fontSize: 24, fontWeight: 'bold', marginBottom: 14 },
+  footer: { width: '100%' },
+  supplements: {
+    color: Colors.white,
+    fontSize: 16,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingVertical: 10,
+    borderTopWidth: 1,
+    borderTopColor: Colors.gray900,
+    marginHorizontal: 16,
+  },
+  banner: { width: Dimensions.deviceWidth, height: BANNER_HEIGHT },
+});
