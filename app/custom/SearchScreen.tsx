@@ -1,3 +1,122 @@
-import { makePendingScreen } from '../core/PendingScreen';
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Header, TextButton, VideoPlayerModal } from '../core/components';
+import { Colors, Images, Strings, calW, lightTheme, workoutTypeImage } from '../core/theme';
+import { builtinResource } from '../program/builtin';
+import type { ExerciseRow } from '../program/db';
+import { exerciseImage } from '../program/media';
+import { clipFor, durationLabel, filterExercises, loadExercises } from './search';
 
-export const SearchScreen = makePendingScreen('Search', 'This part of the program opens in the next update of Trivanta.');
+export function SearchScreen({ navigation }: any) {
+  const [all, setAll] = useState<ExerciseRow[]>([]);
+  const [text, setText] = useState<string | undefined>(undefined);
+  const [player, setPlayer] = useState({ visible: false, playId: '', isAnato: false });
+
+  useEffect(() => {
+    let live = true;
+    loadExercises().then((rows) => live && setAll(rows));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Rows that arrive after the user has typed are filtered by that text too.
+  const shown = useMemo(() => filterExercises(all, text), [all, text]);
+  const play = (row: ExerciseRow, part: 'row' | 'thumbnail') => setPlayer({ visible: true, ...clipFor(row, part) });
+
+  return (
+    <View style={styles.screen} testID="search-screen">
+      <Header>
+        <View style={styles.bar}>
+          <View style={styles.box}>
+            <Image source={Images.search} style={styles.searchIcon} />
+            <TextInput
+              testID="search-input"
+              allowFontScaling={false}
+              style={styles.input}
+              placeholder={Strings.search}
+              placeholderTextColor={Colors.gray600}
+              returnKeyType="done"
+              autoCorrect={false}
+              autoCapitalize="none"
+              numberOfLines={1}
+              value={text ?? ''}
+              onChangeText={setText}
+            />
+          </View>
+          <TextButton testID="search-cancel" name={Strings.cancel} textStyle={styles.cancel} onPress={() => navigation.goBack()} />
+        </View>
+      </Header>
+      <FlatList
+        data={shown}
+        keyExtractor={(r) => String(r.ID)}
+        initialNumToRender={12}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <Pressable style={styles.row} testID={`exercise-${item.ID}`} onPress={() => play(item, 'row')}>
+            <Image testID={`exercise-icon-${item.ID}`} source={workoutTypeImage(item.EQUIPMENT)} style={styles.equipment} />
+            <View style={styles.texts}>
+              <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
+                {item.NAME}
+              </Text>
+              <Text allowFontScaling={false} style={styles.seconds}>
+                {durationLabel(item)}
+              </Text>
+            </View>
+            <Pressable testID={`exercise-thumb-${item.ID}`} onPress={() => play(item, 'thumbnail')}>
+              <Image source={builtinResource(exerciseImage(item.ID))} style={styles.thumb} />
+              <Image source={Images.videoPlay} style={styles.play} />
+            </Pressable>
+          </Pressable>
+        )}
+      />
+      <VideoPlayerModal
+        visible={player.visible}
+        playId={player.playId}
+        isAnato={player.isAnato}
+        onClose={() => setPlayer((p) => ({ ...p, visible: false }))}
+      />
+    </View>
+  );
+}
+
+// No focus ring in the browser: the white box is the field.
+const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: calW(12),
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 18,
+    height: 36,
+    paddingHorizontal: 10,
+    marginRight: calW(12),
+  },
+  searchIcon: { width: 18, height: 18, tintColor: Colors.gray600 },
+  input: { flex: 1, marginLeft: 8, fontSize: 16, color: Colors.black, paddingVertical: 0, height: 36, ...webNoOutline },
+  cancel: { color: Colors.red, fontSize: calW(16) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.gray150,
+  },
+  equipment: { width: 30, height: 30, borderRadius: 4 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  seconds: { color: Colors.red, fontSize: 12, marginTop: 3 },
+  thumb: { width: 80, height: 50, borderRadius: 3 },
+  play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
+});
