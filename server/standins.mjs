@@ -283,6 +283,19 @@ export async function startStandins({
     });
   }
 
+  /** Stand-in of a video's watch page: the video named by ?v=, or a 404 page for an unknown id. */
+  function watch(res, id) {
+    const item = search.items.find((i) => i.id?.videoId && i.id.videoId === id);
+    const esc = (t) => String(t).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+    const layout = fs.readFileSync(path.join(publicDir, 'pages', '_layout.html'), 'utf8');
+    // Titles come HTML-escaped from the search, as they do from YouTube.
+    const title = item ? item.snippet.title : 'Video unavailable';
+    const main = item
+      ? `<h1 data-video-id="${esc(id)}">${title}</h1>\n<div class="card"><p>${esc(item.snippet.description ?? '')}</p></div>`
+      : `<h1>Video unavailable</h1>\n<p>No video with the id “${esc(id)}”.</p>`;
+    send(res, item ? 200 : 404, layout.replace('{{title}}', () => title).replace('{{main}}', () => main), { 'Content-Type': 'text/html; charset=utf-8' });
+  }
+
   function staticFile(res, file) {
     fs.readFile(file, (err, data) => {
       if (err) return sendJson(res, 404, { error: 'Not found' });
@@ -330,6 +343,7 @@ export async function startStandins({
     const thumb = /^\/thumbs\/(\d{1,3})\.jpg$/.exec(p);
     if (thumb) return staticFile(res, path.join(publicDir, 'thumbs', `${thumb[1]}.jpg`));
     const pageKey = p.length > 1 ? p.replace(/\/+$/, '') : p;
+    if (pageKey === '/watch') return watch(res, url.searchParams.get('v') ?? '');
     if (PAGES[pageKey]) return page(res, path.join(publicDir, 'pages', PAGES[pageKey]));
     if (SHORT_LINKS[pageKey]) {
       res.writeHead(302, { ...CORS, Location: SHORT_LINKS[pageKey], 'Content-Length': '0' });

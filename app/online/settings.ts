@@ -17,6 +17,8 @@ export const GOOGLE_API_KEY = text(process.env.EXPO_PUBLIC_GOOGLE_API_KEY);
 export const YOUTUBE_PLAYER_API_KEY = text(process.env.EXPO_PUBLIC_YOUTUBE_PLAYER_API_KEY);
 /** The channel's video page, opened in the browser. */
 export const YOUTUBE_CHANNEL_PAGE = text(process.env.EXPO_PUBLIC_YOUTUBE_CHANNEL_PAGE);
+/** A video's watch page: this address followed by the video id (it ends in "?v="). */
+export const YOUTUBE_WATCH_URL = text(process.env.EXPO_PUBLIC_YOUTUBE_WATCH_URL);
 /** Root of the hosted realtime database's REST form, no trailing "/". */
 export const REALTIME_DB_URL = origin(process.env.EXPO_PUBLIC_REALTIME_DB_URL);
 export const HOME_PAGE = text(process.env.EXPO_PUBLIC_HOME_PAGE);

@@ -1,3 +1,200 @@
-import { makePendingScreen } from '../core/PendingScreen';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Banner, Header, ImageButton } from '../core/components';
+import { useActions } from '../core/store/actionCreators';
+import type { RootState, SelfieEntry } from '../core/store/defaults';
+import { Colors, Dimensions, Images, Strings } from '../core/theme';
+import { clock } from '../platform/clock';
+import {
+  addSelfie,
+  bragSelfie,
+  confirmDeleteSelfie,
+  displayUri,
+  firstOfWeek,
+  handleCheckPermissions,
+  isWeek,
+  openingWeek,
+  stripOffset,
+  WEEK_CELLS,
+  weekLabel,
+  weekSelfies,
+  type DeletePlan,
+} from './selfies';
 
-export const SelfiesScreen = makePendingScreen('Selfies', 'This part of the program opens in the next update of Trivanta.');
+const { deviceWidth, calW, calH } = Dimensions;
+const CELL_W = deviceWidth / 3;
+const PAGE = deviceWidth;
+
+function SelfieImage({ uri }: { uri: string }) {
+  const [shown, setShown] = useState('');
+  useEffect(() => {
+    let live = true;
+    displayUri(uri).then((u) => live && setShown(u));
+    return () => {
+      live = false;
+    };
+  }, [uri]);
+  return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" /> : <View style={styles.photo} />;
+}
+
+export function SelfiesScreen() {
+  const actions = useActions();
+  const selfies = useSelector((s: RootState) => s.user.selfies);
+  const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
+  const [week, setWeek] = useState(1);
+  const [current, setCurrent] = useState<string | null>(null);
+  const strip = useRef<ScrollView>(null);
+  const gallery = useRef<FlatList<SelfieEntry>>(null);
+  const timers = useRef<unknown[]>([]);
+
+  const later = useCallback((fn: () => void, ms: number) => {
+    timers.current.push(clock().setTimeout(fn, ms));
+  }, []);
+
+  const update = useCallback((entry: SelfieEntry, remove?: boolean) => actions.updateSelfies(entry, remove), [actions]);
+
+  const selectWeek = useCallback(
+    (w: number, animated = true) => {
+      if (!isWeek(w)) return;
+      setWeek(w);
+      setCurrent(firstOfWeek(selfies, w));
+      strip.current?.scrollTo({ x: stripOffset(w, CELL_W), y: 0, animated });
+    },
+    [selfies],
+  );
+
+  useEffect(() => {
+    later(() => void handleCheckPermissions(), 1000);
+    later(() => selectWeek(openingWeek(currentDayId), false), 100);
+    const pending = timers.current;
+    return () => pending.forEach((t) => clock().clearTimeout(t));
+    // Opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const photos = useMemo(() => weekSelfies(selfies, week), [selfies, week]);
+
+  const onAdd = async () => {
+    const r = await addSelfie(week, selfies, update);
+    if (!r.added) return;
+    if (r.scrollToEnd) later(() => gallery.current?.scrollToEnd({ animated: true }), 100);
+    setCurrent(r.uri);
+  };
+
+  const onDelete = (index: number) =>
+    confirmDeleteSelfie(photos, index, update, (plan: DeletePlan) => {
+      if (plan.scrollTo !== null) {
+        const to = plan.scrollTo;
+        later(() => gallery.current?.scrollToOffset({ offset: to * PAGE, animated: true }), 200);
+      }
+      setCurrent(plan.current);
+    });
+
+  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<SelfieEntry>[] }) => {
+    setCurrent(viewableItems[0]?.item?.uri ?? null);
+  }).current;
+  const viewability = useRef({ itemVisiblePercentThreshold: 50 }).current;
+
+  return (
+    <View style={styles.screen} testID="selfies-screen">
+      <Header
+        title={Strings.selfies}
+        backWithText={Strings.home}
+        headerRight={<ImageButton source={Images.camera} onPress={onAdd} imageStyle={styles.camera} testID="selfie-add" accessibilityLabel="Add selfie" />}
+      />
+      <View style={styles.stripBox}>
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} scrollEventThrottle={16}>
+          {WEEK_CELLS.map((cell) => (
+            <Pressable
+              key={cell}
+              role={isWeek(cell) ? 'button' : undefined}
+              testID={`week-cell-${cell}`}
+              style={styles.cell}
+              onPress={() => selectWeek(cell)}
+            >
+              <Text allowFontScaling={false} style={[styles.cellText, cell === week && styles.cellSelected]}>
+                {weekLabel(cell)}
+              </Text>
+              {cell === week ? <View style={styles.cellMark} /> : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.gallery} testID="selfie-gallery">
+        {photos.length === 0 ? (
+          <Text allowFontScaling={false} style={styles.empty}>
+            {Strings.notSelfiesFound}
+          </Text>
+        ) : null}
+        <FlatList
+          key={`week-${week}`}
+          ref={gallery}
+          data={photos}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(s, i) => `${i}:${s.uri}`}
+          getItemLayout={(_d, index) => ({ length: PAGE, offset: PAGE * index, index })}
+          onViewableItemsChanged={onViewable}
+          viewabilityConfig={viewability}
+          renderItem={({ item, index }) => (
+            <View style={styles.page} testID={`selfie-page-${index}`}>
+              <View style={styles.frame}>
+                <SelfieImage uri={item.uri} />
+                <ImageButton
+                  source={Images.close}
+                  onPress={() => onDelete(index)}
+                  style={styles.delete}
+                  imageStyle={styles.deleteIcon}
+                  testID={`selfie-delete-${index}`}
+                  accessibilityLabel="Delete selfie"
+                />
+              </View>
+            </View>
+          )}
+        />
+      </View>
+      <View style={styles.fill} />
+      <Banner
+        bottom
+        label={Strings.brag}
+        onPress={() => void bragSelfie(photos, current)}
+        style={styles.brag}
+        textStyle={styles.bragText}
+        rightIcon={() => <Image source={Images.brag} style={styles.bragIcon} resizeMode="contain" />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.black },
+  camera: { width: calW(28), height: calW(28) },
+  stripBox: { height: calH(50), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray150 },
+  cell: { width: CELL_W, height: calH(50), alignItems: 'center', justifyContent: 'center' },
+  cellText: { color: Colors.white, fontSize: calW(17), fontWeight: '600' },
+  cellSelected: { color: Colors.red },
+  cellMark: { position: 'absolute', bottom: 0, width: CELL_W * 0.5, height: 3, borderRadius: 2, backgroundColor: Colors.red },
+  gallery: { width: deviceWidth, height: deviceWidth, justifyContent: 'center' },
+  empty: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: Colors.white, fontSize: calW(18) },
+  page: { width: PAGE, height: deviceWidth, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: deviceWidth * 0.7, height: deviceWidth - 20 },
+  photo: { width: deviceWidth * 0.7, height: deviceWidth - 20, borderRadius: 8, backgroundColor: Colors.gray10 },
+  delete: {
+    position: 'absolute',
+    top: calW(6),
+    right: calW(6),
+    width: calW(32),
+    height: calW(32),
+    borderRadius: calW(16),
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteIcon: { width: calW(16), height: calW(16) },
+  fill: { flex: 1 },
+  brag: { backgroundColor: Colors.red },
+  bragText: { color: Colors.white, textTransform: 'uppercase', letterSpacing: 2 },
+  bragIcon: { width: calW(30), height: calW(30), marginLeft: calW(10) },
+});

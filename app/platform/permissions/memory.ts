@@ -1,0 +1,29 @@
+import type { PermissionKind, Permissions, PermissionState } from './index';
+
+export interface MemoryPermissions extends Permissions {
+  states: Record<PermissionKind, PermissionState>;
+  /** Every call in order, as "check camera", "request photoLibrary", "openSettings". */
+  log: string[];
+}
+
+/** Every permission granted unless `states` says otherwise; a request grants what is not blocked. */
+export function memoryPermissions(states: Partial<Record<PermissionKind, PermissionState>> = {}): MemoryPermissions {
+  const p: MemoryPermissions = {
+    states: { camera: 'granted', photoLibrary: 'granted', photoLibraryAdd: 'granted', storageWrite: 'granted', ...states },
+    log: [],
+    async check(kind) {
+      p.log.push(`check ${kind}`);
+      return p.states[kind];
+    },
+    async request(kind) {
+      p.log.push(`request ${kind}`);
+      if (p.states[kind] !== 'blocked') p.states[kind] = 'granted';
+      return p.states[kind];
+    },
+    async openSettings() {
+      p.log.push('openSettings');
+      return true;
+    },
+  };
+  return p;
+}

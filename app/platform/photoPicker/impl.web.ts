@@ -1,0 +1,72 @@
+import type { PhotoPicker, PickOptions, PickResult } from './index';
+import { fitWithin } from './scale';
+
+// A file input made for one pick. Browsers report a closed dialog with a
+// "cancel" event; older ones only give the window its focus back.
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.style.display = 'none';
+    let done = false;
+    const finish = (file: File | null) => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** The picture scaled down to fit and stored as JPEG; the file itself when it cannot be drawn. */
+async function scaled(file: File, options: PickOptions): Promise<Blob> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+    bitmap.close?.();
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', options.quality));
+    return blob ?? file;
+  } catch (e) {
+    console.log('[photoPicker.pick]', 'kept the file as chosen', e);
+    return file;
+  }
+}
+
+const impl: PhotoPicker = {
+  async pick(options): Promise<PickResult> {
+    try {
+      const file = await chooseFile();
+      if (!file) return { outcome: 'cancelled' };
+      if (file.type && !file.type.startsWith('image/')) return { outcome: 'failed', message: `not a picture: ${file.type}` };
+      return { outcome: 'picked', uri: URL.createObjectURL(await scaled(file, options)) };
+    } catch (e) {
+      console.log('[photoPicker.pick]', e);
+      return { outcome: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+  },
+  async read(uri) {
+    try {
+      const res = await fetch(uri);
+      if (!res.ok) return null;
+      return new Uint8Array(await res.arrayBuffer());
+    } catch (e) {
+      console.log('[photoPicker.read]', uri.slice(0, 60), e);
+      return null;
+    }
+  },
+};
+export default impl;

@@ -1,0 +1,4 @@
+import { watchPagePlayer } from './watchPage';
+
+// The browser opens the watch page in a new tab.
+export default watchPagePlayer();
