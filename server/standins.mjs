@@ -21,7 +21,7 @@ export const FAIL_MODES = ['500', '204', 'hang', 'cut'];
 const PAGES = {
   '/': 'index.part.html',
   '/privacy-policy': 'privacy-policy.part.html',
-  '/supplements': 'supplements.part.html',
+  '/vitarne': 'vitarne.part.html',
   '/channel': 'channel.part.html',
 };
 const SHORT_LINKS = { '/s/trivanta': '/' };

@@ -136,7 +136,7 @@ describe('web site', () => {
     expect((await nodeFetch(`${s.url}/zizedov/${name}`)).status).toBe(404);
   });
 
-  it.each(['/', '/privacy-policy', '/supplements'])('serves %s as an HTML page about QUELMAR', async (p) => {
+  it.each(['/', '/privacy-policy', '/vitarne'])('serves %s as an HTML page about QUELMAR', async (p) => {
     const res = await nodeFetch(s.url + p);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toMatch(/^text\/html/);

@@ -78,7 +78,7 @@ test('meal plan and meal reminders', { timeout: 55000 }, async () => {
   // The banner opens the supplement page.
   await page.getByTestId('eat-banner').click();
   const opened = await page.evaluate(() => window.__opened);
-  assert.ok(opened.some((u) => u.endsWith('/supplements')), JSON.stringify(opened));
+  assert.ok(opened.some((u) => u.endsWith('/vitarne')), JSON.stringify(opened));
 
   // The reminders: opening saves the default list and schedules nothing.
   await page.getByTestId('eat-alarm').click();
@@ -116,7 +116,7 @@ test('meal plan and meal reminders', { timeout: 55000 }, async () => {
   await page.getByTestId('supplement-switch-on').click();
   await page.getByTestId('supplement-switch-off').waitFor();
   await page.getByTestId('alarm-learn-more').click();
-  assert.equal((await page.evaluate(() => window.__opened)).filter((u) => u.endsWith('/supplements')).length, 2);
+  assert.equal((await page.evaluate(() => window.__opened)).filter((u) => u.endsWith('/vitarne')).length, 2);
   await page.screenshot({ path: join(shots, 'eat-2-reminders.png') });
 
   // Back, and again: the supplement switch is on again, Lunch still on at 13:15.
