@@ -1,10 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Header, TextButton, VideoPlayerModal } from '../core/components';
-import { Colors, Images, Strings, calW, lightTheme, workoutTypeImage } from '../core/theme';
-import { builtinResource } from '../program/builtin';
+import { ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/components';
+import { Colors, Images, Strings, calW, lightTheme } from '../core/theme';
 import type { ExerciseRow } from '../program/db';
-import { exerciseImage } from '../program/media';
 import { clipFor, durationLabel, filterExercises, loadExercises } from './search';
 
 export function SearchScreen({ navigation }: any) {
@@ -53,21 +51,17 @@ export function SearchScreen({ navigation }: any) {
         initialNumToRender={12}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable style={styles.row} testID={`exercise-${item.ID}`} onPress={() => play(item, 'row')}>
-            <Image testID={`exercise-icon-${item.ID}`} source={workoutTypeImage(item.EQUIPMENT)} style={styles.equipment} />
-            <View style={styles.texts}>
-              <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
-                {item.NAME}
-              </Text>
-              <Text allowFontScaling={false} style={styles.seconds}>
-                {durationLabel(item)}
-              </Text>
-            </View>
-            <Pressable testID={`exercise-thumb-${item.ID}`} onPress={() => play(item, 'thumbnail')}>
-              <Image source={builtinResource(exerciseImage(item.ID))} style={styles.thumb} />
-              <Image source={Images.videoPlay} style={styles.play} />
-            </Pressable>
-          </Pressable>
+          <ExerciseListRow
+            name={item.NAME ?? ''}
+            detail={durationLabel(item)}
+            equipment={item.EQUIPMENT ?? undefined}
+            exerciseId={item.ID}
+            onPress={() => play(item, 'row')}
+            onPressThumbnail={() => play(item, 'thumbnail')}
+            testID={`exercise-${item.ID}`}
+            iconTestID={`exercise-icon-${item.ID}`}
+            thumbTestID={`exercise-thumb-${item.ID}`}
+          />
         )}
       />
       <VideoPlayerModal
@@ -105,18 +99,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: 18, height: 18, tintColor: Colors.gray600 },
   input: { flex: 1, marginLeft: 8, fontSize: 16, color: Colors.black, paddingVertical: 0, height: 36, ...webNoOutline },
   cancel: { color: Colors.red, fontSize: calW(16) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: Colors.gray150,
-  },
-  equipment: { width: 30, height: 30, borderRadius: 4 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { color: Colors.white, fontSize: 16, fontWeight: '700' },
-  seconds: { color: Colors.red, fontSize: 12, marginTop: 3 },
-  thumb: { width: 80, height: 50, borderRadius: 3 },
-  play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
 });

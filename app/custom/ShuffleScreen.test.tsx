@@ -7,6 +7,7 @@ import { replayRandom } from '../platform/random';
 import { provide, resetAdapters } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { installMemoryPlatform } from '../platform/testing';
+import { getTodayWorkout } from '../program/assembly';
 import { queryExercise, resetDatabases } from '../program/db';
 import { ShuffleScreen } from './ShuffleScreen';
 
@@ -71,8 +72,10 @@ it('first use: draws a bodyweight shuffle at level 1, shows it, and opens the ch
   expect(list.filter((s: any) => s.ex !== '-1')).toHaveLength(6);
   expect(store.getState().shuffle.shuffle).toEqual(list);
   expect(list.filter((s: any) => s.ex === '-1').every((s: any) => s.time === 45)).toBe(true);
-  expect(screen.getAllByText(/^\d+ seconds$/)).toHaveLength(list.length);
-  const total = list.reduce((a: number, s: any) => a + s.time, 0);
+  // The database draws the rows, so a two-sided exercise may double its step.
+  const assembled = await getTodayWorkout(1, false, list);
+  expect(screen.getAllByText(/^\d+ seconds$/)).toHaveLength(assembled.todayWorkout!.length);
+  const total = assembled.totalTime!;
   expect(screen.getByText(`Total Workout Time: ${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`)).toBeTruthy();
 });
 

@@ -12,13 +12,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Banner, Header, TextButton, VideoPlayerModal } from '../core/components';
+import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Strings, lightTheme, workoutTypeImage } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
 import { clock } from '../platform/clock';
-import { builtinResource } from '../program/builtin';
-import { exerciseImage } from '../program/media';
 import type { AssembledWorkout, WorkoutItem } from '../program/types';
 import { BODYWEIGHT, EquipmentNames, asLevel, generateTraining, type EquipmentName } from './shuffleGenerator';
 import {
@@ -34,7 +32,6 @@ import {
 
 const { calW, calH, deviceWidth } = Dimensions;
 const CARD_WIDTH = Math.min(deviceWidth - calW(32), 420);
-const isRest = (w: WorkoutItem) => w.exerciseName === 'Rest';
 
 const later = (ms: number, fn: () => void) => {
   const h = clock().setTimeout(fn, ms);
@@ -129,23 +126,7 @@ export function ShuffleScreen({ navigation }: any) {
         data={steps}
         initialNumToRender={20}
         keyExtractor={(_, i) => String(i)}
-        renderItem={({ item, index }) =>
-          isRest(item) ? (
-            <View style={styles.row} testID={`step-${index}`}>
-              <View style={styles.equipmentIcon} />
-              <StepText item={item} />
-            </View>
-          ) : (
-            <Pressable style={styles.row} testID={`step-${index}`} onPress={() => play(item.anatomyCode, true)}>
-              <Image source={workoutTypeImage(item.equipmentSound)} style={styles.equipmentIcon} />
-              <StepText item={item} />
-              <Pressable testID={`thumb-${index}`} onPress={() => play(item.sampleVideoPath, false)}>
-                <Image source={builtinResource(exerciseImage(item.exerciseId))} style={styles.thumb} />
-                <Image source={Images.play} style={styles.play} />
-              </Pressable>
-            </Pressable>
-          )
-        }
+        renderItem={({ item, index }) => <StepRow item={item} index={index} onPreview={play} />}
       />
       <Banner label={Strings.startWorkout} bottom style={styles.start} onPress={startWorkout} />
       <VideoPlayerModal
@@ -170,18 +151,6 @@ export function ShuffleScreen({ navigation }: any) {
   );
 }
 
-function StepText({ item }: { item: WorkoutItem }) {
-  return (
-    <View style={styles.texts}>
-      <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
-        {item.exerciseName}
-      </Text>
-      <Text allowFontScaling={false} style={styles.seconds}>
-        {item.durationTime} seconds
-      </Text>
-    </View>
-  );
-}
 
 interface ChooserProps {
   visible: boolean;
@@ -312,20 +281,6 @@ const styles = StyleSheet.create({
   actionIcon: { width: calW(30), height: calW(30) },
   actionText: { color: Colors.white, fontSize: calW(13), marginTop: 4 },
   total: { height: calH(44), backgroundColor: Colors.gray150 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    borderBottomWidth: 2,
-    borderBottomColor: Colors.gray150,
-  },
-  equipmentIcon: { width: 30, height: 30, borderRadius: 4 },
-  texts: { flex: 1, marginHorizontal: 12 },
-  name: { color: Colors.white, fontSize: 16, fontWeight: '700' },
-  seconds: { color: Colors.red, fontSize: 12, marginTop: 3 },
-  thumb: { width: 80, height: 50, borderRadius: 3, backgroundColor: Colors.gray10 },
-  play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
   start: { backgroundColor: Colors.red },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },

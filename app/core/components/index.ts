@@ -21,3 +21,4 @@ export {
   currentFamily,
   type DeviceFamily,
 } from './layout';
+export { ExerciseListRow, StepRow, type ExerciseListRowProps } from './ExerciseListRow';

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { builtinResource } from '../../program/builtin';
+import { exerciseImage } from '../../program/media';
+import type { WorkoutItem } from '../../program/types';
+import { Colors } from '../theme/colors';
+import { Images, workoutTypeImage } from '../theme/images';
+
+export interface ExerciseListRowProps {
+  name: string;
+  /** The red line under the name ("30 seconds"). */
+  detail: string;
+  equipment?: string;
+  exerciseId?: number | string;
+  /** A rest: no pictures, no presses. */
+  rest?: boolean;
+  /** A press on the row outside the thumbnail. */
+  onPress?: () => void;
+  onPressThumbnail?: () => void;
+  testID?: string;
+  thumbTestID?: string;
+  iconTestID?: string;
+}
+
+/** One exercise of a list: equipment picture, name and time, thumbnail with the play mark. */
+export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onPress, onPressThumbnail, testID, thumbTestID, iconTestID }: ExerciseListRowProps) {
+  const texts = (
+    <View style={styles.texts}>
+      <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text allowFontScaling={false} style={styles.detail}>
+        {detail}
+      </Text>
+    </View>
+  );
+  if (rest) {
+    return (
+      <View style={styles.row} testID={testID}>
+        <View style={styles.equipment} />
+        {texts}
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.row} testID={testID} onPress={onPress}>
+      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
+      {texts}
+      <Pressable testID={thumbTestID} onPress={onPressThumbnail}>
+        <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} />
+        <Image source={Images.videoPlay} style={styles.play} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** A step of an assembled workout as a row; rests are inert. */
+export function StepRow({ item, index, onPreview }: { item: WorkoutItem; index: number; onPreview: (key: string | null | undefined, anatomy: boolean) => void }) {
+  const rest = item.exerciseName === 'Rest';
+  return (
+    <ExerciseListRow
+      name={item.exerciseName}
+      detail={`${item.durationTime} seconds`}
+      equipment={item.equipmentSound}
+      exerciseId={item.exerciseId}
+      rest={rest}
+      onPress={rest ? undefined : () => onPreview(item.anatomyCode, true)}
+      onPressThumbnail={rest ? undefined : () => onPreview(item.sampleVideoPath, false)}
+      testID={`step-${index}`}
+      thumbTestID={`thumb-${index}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.gray150,
+  },
+  equipment: { width: 30, height: 30, borderRadius: 4 },
+  texts: { flex: 1, marginHorizontal: 12 },
+  name: { color: Colors.white, fontSize: 16, fontWeight: '700' },
+  detail: { color: Colors.red, fontSize: 12, marginTop: 3 },
+  thumb: { width: 80, height: 50, borderRadius: 3, backgroundColor: Colors.gray10 },
+  play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
+});
