@@ -59,7 +59,8 @@ function fakeDocuments(files: string[]): DocumentsStore {
 async function show(playId: string, files: string[] = [], onClose = jest.fn(), isAnato = false) {
   provide('documents', fakeDocuments(files));
   await render(<VideoPlayerModal visible onClose={onClose} playId={playId} isAnato={isAnato} />);
-  await act(async () => {});
+  // The source is resolved through a few awaits (file check, then its address).
+  for (let i = 0; i < 5; i++) await act(async () => {});
   return onClose;
 }
 
