@@ -33,7 +33,7 @@ export interface CueStart {
 }
 
 interface LiveCue {
-  spec: CueSpec;
+  cue: CueSpec;
   startedAt: number;
   reported: boolean;
 }
@@ -147,23 +147,23 @@ export class Harness {
     const plan = cuePlan(this.state);
     const diff = diffCues(this.live.keys(), plan);
     for (const k of diff.stop) this.live.delete(k);
-    for (const spec of diff.start) {
-      this.live.set(spec.key, { spec, startedAt: this.now, reported: false });
-      this.cueStarts.push({ at: this.now, channel: spec.channel, sound: spec.sound, key: spec.key });
+    for (const cue of diff.start) {
+      this.live.set(cue.key, { cue, startedAt: this.now, reported: false });
+      this.cueStarts.push({ at: this.now, channel: cue.channel, sound: cue.sound, key: cue.key });
     }
   }
 
   /** The live cue of a channel, if any. */
   cue(channel: CueChannel): CueSpec | undefined {
-    for (const c of this.live.values()) if (c.spec.channel === channel && !c.reported) return c.spec;
+    for (const c of this.live.values()) if (c.cue.channel === channel && !c.reported) return c.cue;
     return undefined;
   }
 
   private report(channel: CueChannel, outcome: 'ended' | 'failed') {
-    const c = [...this.live.values()].find((x) => x.spec.channel === channel && !x.reported);
+    const c = [...this.live.values()].find((x) => x.cue.channel === channel && !x.reported);
     if (!c) throw new Error(`no ${channel} cue is playing`);
     c.reported = true;
-    this.dispatch(cueEvent(c.spec, outcome));
+    this.dispatch(cueEvent(c.cue, outcome));
   }
 
   end(channel: CueChannel) {
@@ -220,14 +220,14 @@ export class Harness {
           });
       }
       for (const c of this.live.values()) {
-        const after = this.autoEnd[c.spec.channel];
+        const after = this.autoEnd[c.cue.channel];
         if (after !== undefined && !c.reported && c.startedAt + after <= end)
           candidates.push({
             at: c.startedAt + after,
             order: 2,
             run: () => {
               c.reported = true;
-              this.dispatch(cueEvent(c.spec, 'ended'));
+              this.dispatch(cueEvent(c.cue, 'ended'));
             },
           });
       }

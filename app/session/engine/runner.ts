@@ -107,16 +107,16 @@ export class WorkoutRunner {
       this.cues.get(key)?.stop();
       this.cues.delete(key);
     }
-    for (const spec of diff.start) {
+    for (const cue of diff.start) {
       try {
-        const handle = cuePlayers().play(this.hooks.soundFor(spec.sound), {
-          onEnded: () => this.dispatch(cueEvent(spec, 'ended')),
-          onFailed: (error) => this.dispatch(cueEvent(spec, 'failed', error)),
+        const handle = cuePlayers().play(this.hooks.soundFor(cue.sound), {
+          onEnded: () => this.dispatch(cueEvent(cue, 'ended')),
+          onFailed: (error) => this.dispatch(cueEvent(cue, 'failed', error)),
         });
-        this.cues.set(spec.key, handle);
+        this.cues.set(cue.key, handle);
       } catch (error) {
-        this.cues.set(spec.key, { stop: () => undefined });
-        this.queue.push(cueEvent(spec, 'failed', error));
+        this.cues.set(cue.key, { stop: () => undefined });
+        this.queue.push(cueEvent(cue, 'failed', error));
       }
     }
   }
