@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, pendingNotices, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, pendingNotices, returningUser, routes, shots, storage, swipe, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -14,19 +14,6 @@ after(async () => env?.close());
 const selected = (page, t) => page.getByTestId(`meal-tab-${t}`).getAttribute('aria-selected');
 const items = (page) => page.getByTestId('meal-text').getByTestId('meal-item').allInnerTexts();
 const alarms = async (page) => JSON.parse((await storage(page, '@alarmSchedule')) ?? 'null');
-
-async function swipe(page, dx) {
-  const box = await page.getByTestId('meal-pager').boundingBox();
-  const y = box.y + box.height / 2;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(x0 + (dx * i) / 6, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 test('meal plan and meal reminders', { timeout: 55000 }, async () => {
   const { page, url } = env;
@@ -58,10 +45,10 @@ test('meal plan and meal reminders', { timeout: 55000 }, async () => {
   await page.getByTestId('meal-tab-3').click();
   await waitFor(async () => (await selected(page, 3)) === 'true', { what: 'lunch by press' });
   assert.ok((await items(page))[0].includes('lentil soup'));
-  await swipe(page, -220);
+  await swipe(page, 'meal-pager', -220);
   await waitFor(async () => (await selected(page, 4)) === 'true', { what: 'dinner by swipe' });
   assert.equal(await page.getByTestId('meal-label').innerText(), 'Dinner');
-  await swipe(page, 220);
+  await swipe(page, 'meal-pager', 220);
   await waitFor(async () => (await selected(page, 3)) === 'true', { what: 'back to lunch by swipe' });
 
   // Shuffle draws another day; the tab stays.

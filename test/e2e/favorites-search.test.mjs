@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -18,7 +18,6 @@ const shuffle3 = [
   { ex: 58, time: 60, category: 'T', pts: 1 },
   { ex: 20, time: 30, category: 'T', pts: 1 },
 ];
-const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
 const loadedPictures = (locator) =>
   locator.evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.src.split('/').pop().split('.')[0]));
 const back = (page, screen) => page.getByTestId(screen).getByTestId('header-back').click();

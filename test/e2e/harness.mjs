@@ -86,3 +86,29 @@ export async function returningUser(page, url, keys, timeScale = 1) {
     [{ '@workoutStartTime': '08:00', '@proDownloadStatus': '5', ...keys }, timeScale],
   );
 }
+
+/** The one visible element with exactly this text (screens below the top one stay mounted). */
+export const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
+export const alertTitle = (page) => page.getByTestId('alert-dialog').getAttribute('aria-label');
+export const pressAlert = (page, text) => page.getByTestId(`alert-button-${text}`).click();
+
+/** The browser's local date, "YYYY-MM-DD". */
+export const localToday = () => {
+  const d = new Date();
+  const p = (n) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+};
+
+/** A horizontal mouse swipe of `dx` pixels across the element, `dy` below its top (its middle by default). */
+export async function swipe(page, testID, dx, dy) {
+  const box = await page.getByTestId(testID).boundingBox();
+  const y = box.y + (dy ?? box.height / 2);
+  const x0 = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(x0 + (dx * i) / 6, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { join } from 'node:path';
-import { launch, pendingNotices, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { alertTitle, launch, pendingNotices, pressAlert, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -10,9 +10,6 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
-const alertTitle = (page) => page.getByTestId('alert-dialog').getAttribute('aria-label');
-const pressAlert = (page, text) => page.getByTestId(`alert-button-${text}`).click();
 
 async function received(standins) {
   const r = await fetch(`${standins.url}/__control/received`);

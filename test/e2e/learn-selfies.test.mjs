@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { alertTitle, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 const photo = fileURLToPath(new URL('../../app/assets/images/intro1.jpg', import.meta.url));
 
@@ -13,13 +13,6 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
-const alertTitle = (page) => page.getByTestId('alert-dialog').getAttribute('aria-label');
-const localToday = () => {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
 /** The stack's slide-in has finished when the screen stands at the left edge. */
 const settled = (page, testID) =>
   waitFor(() => page.getByTestId(testID).evaluate((el) => Math.abs(el.getBoundingClientRect().left) < 0.5), { what: `${testID} in place` });

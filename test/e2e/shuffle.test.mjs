@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -11,7 +11,6 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
 const json = async (page, key) => JSON.parse((await storage(page, key)) ?? 'null');
 const exercises = (list) => (list ?? []).filter((s) => String(s.ex) !== '-1');
 const rowCount = (page) => page.getByTestId('shuffle-screen').locator('[data-testid^="step-"]').count();

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, storage, swipe, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -21,19 +21,6 @@ const selected = (page, id) => page.getByTestId(id).getAttribute('aria-selected'
 const checkLabel = (page, k) => page.getByTestId(`day-check-${k}`).getAttribute('aria-label');
 const rowColour = (page, k) => page.getByTestId(`day-${k}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 const RED = 'rgb(255, 0, 0)';
-
-async function swipe(page, dx) {
-  const box = await page.getByTestId('day-list').boundingBox();
-  const y = box.y + 200;
-  const x0 = box.x + box.width / 2 - dx / 2;
-  await page.mouse.move(x0, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.mouse.move(x0 + (dx * i) / 6, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 async function answerMove(page, message, button) {
   await page.getByTestId('alert-dialog').waitFor();
@@ -62,10 +49,10 @@ test('the calendar marks the program, changes weeks and moves the program day', 
   await page.screenshot({ path: join(shots, 'train-1-week2.png') });
 
   // Swipes: left to week 3, right back to week 2.
-  await swipe(page, -220);
+  await swipe(page, 'day-list', -220, 200);
   await waitFor(async () => (await selected(page, 'week-tab-3')) === 'true', { what: 'week 3 after a left swipe' });
   assert.equal(await page.getByTestId('day-15').innerText().then((t) => t.includes('Day 1')), true);
-  await swipe(page, 220);
+  await swipe(page, 'day-list', 220, 200);
   await waitFor(async () => (await selected(page, 'week-tab-2')) === 'true', { what: 'week 2 after a right swipe' });
 
   // A tab selects its week; "Cancel" keeps the program where it was.

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, returningUser, routes, shots, storage, waitFor } from './harness.mjs';
+import { launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -20,13 +20,7 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const localToday = () => {
-  const d = new Date();
-  const p = (n) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-};
 const seconds = (page) => page.getByTestId('seconds').innerText();
-const visible = (page, text) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
 test('day 1 plays to the completion screen, logs the day and returns to Home', { timeout: 240000 }, async () => {
   const { page, url } = env;
