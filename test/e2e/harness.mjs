@@ -77,6 +77,8 @@ export async function waitFor(fn, { timeout = 15000, interval = 100, what = 'con
 /** Opens the app for a returning user with exactly these stored keys; the workout clock runs `timeScale` times faster. */
 export async function returningUser(page, url, keys, timeScale = 1) {
   await page.goto(url);
+  // Let this first run decide (launch cover gone) before its storage is rewritten under it.
+  await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'first-run decision' });
   await page.evaluate(
     ([k, scale]) => {
       localStorage.clear();
