@@ -7,7 +7,7 @@ import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
-import { bannerTarget, openHome, pressReview } from './homeOpening';
+import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
 
 const { deviceHeight, calH } = Dimensions;
 
@@ -35,7 +35,7 @@ export function HomeScreen({ navigation }: any) {
     openHome({ actions, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
   }, [actions]);
 
-  const hasWorkout = sampleImageId !== null && sampleImageId !== undefined && (sampleImageId as unknown) !== '';
+  const hasWorkout = hasSampleImage(sampleImageId);
   const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
 
   const onBanner = () => {

@@ -87,8 +87,10 @@ export function openHome({ actions, showDownload, showReview }: HomeHooks): void
 export type BannerTarget = 'TodayWorkout' | 'Learn' | 'download';
 
 /** Where a press on the banner leads. */
+/** A rest day has no first exercise to show. */
+export const hasSampleImage = (sampleImageId: unknown) => sampleImageId !== null && sampleImageId !== undefined && sampleImageId !== '';
+
 export function bannerTarget(currentDayId: number, sampleImageId: unknown, downloadStatus: number): BannerTarget {
-  const hasWorkout = sampleImageId !== null && sampleImageId !== undefined && sampleImageId !== '';
   if (currentDayId - 1 >= 7 && Number(downloadStatus) !== UNZIPPED) return 'download';
-  return hasWorkout ? 'TodayWorkout' : 'Learn';
+  return hasSampleImage(sampleImageId) ? 'TodayWorkout' : 'Learn';
 }

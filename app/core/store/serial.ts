@@ -1,3 +1,6 @@
+import { keyValue } from '../../platform/keyValue';
+import { type ActionType, type Dispatch } from './actionTypes';
+
 // Read-modify-write action creators run one after another, in issue order,
 // so a quick second tap works on the result of the first.
 let tail: Promise<unknown> = Promise.resolve();
@@ -16,3 +19,28 @@ export function parseJson<T>(text: string): T | undefined {
     return undefined;
   }
 }
+
+export const logFailure = (op: string, e: unknown) => console.log(`[${op}]`, e);
+
+/** Reads a JSON key and sends it only when present and parsable. */
+export const loadJson = (op: string, key: string, type: ActionType) => () => async (dispatch: Dispatch) => {
+  try {
+    const raw = await keyValue().getItem(key);
+    if (raw === null) return;
+    const value = parseJson(raw);
+    if (value === undefined) return;
+    dispatch({ type, payload: value });
+  } catch (e) {
+    logFailure(op, e);
+  }
+};
+
+/** Writes the value as JSON, then sends it; a failed write sends nothing. */
+export const storeJson = <T>(op: string, key: string, type: ActionType) => (value: T) => async (dispatch: Dispatch) => {
+  try {
+    await keyValue().setItem(key, JSON.stringify(value));
+    dispatch({ type, payload: value });
+  } catch (e) {
+    logFailure(op, e);
+  }
+};

@@ -2,33 +2,11 @@ import { keyValue } from '../../platform/keyValue';
 import type { ShuffleSlot } from '../../program/types';
 import { ActionTypes, type Dispatch } from './actionTypes';
 import type { RootState } from './defaults';
-import { parseJson, serial } from './serial';
+import { loadJson, logFailure, parseJson, serial, storeJson } from './serial';
 
 type GetState = () => RootState;
 const kv = () => keyValue();
-const log = (op: string, e: unknown) => console.log(`[${op}]`, e);
-
-/** Reads a JSON key and sends it only when present and parsable. */
-const loadJson = (op: string, key: string, type: (typeof ActionTypes)[keyof typeof ActionTypes]) => () => async (dispatch: Dispatch) => {
-  try {
-    const raw = await kv().getItem(key);
-    if (raw === null) return;
-    const value = parseJson(raw);
-    if (value === undefined) return;
-    dispatch({ type, payload: value });
-  } catch (e) {
-    log(op, e);
-  }
-};
-
-const storeJson = <T>(op: string, key: string, type: (typeof ActionTypes)[keyof typeof ActionTypes]) => (value: T) => async (dispatch: Dispatch) => {
-  try {
-    await kv().setItem(key, JSON.stringify(value));
-    dispatch({ type, payload: value });
-  } catch (e) {
-    log(op, e);
-  }
-};
+const log = logFailure;
 
 export const getEquipments = loadJson('getEquipments', '@equipments', ActionTypes.UPDATE_EQUIPMENTS);
 export const setEquipments = storeJson<{ selectedEquipments: string[]; equipmentType: number }>(

@@ -5,12 +5,12 @@ import { reset } from '../navigation';
 import { Screens } from '../theme/screens';
 import { ActionTypes, type Dispatch } from './actionTypes';
 import { defaultAlarms, type AlarmEntry, type FavoriteId, type RootState, type SelfieEntry } from './defaults';
-import { parseJson, serial } from './serial';
+import { logFailure, parseJson, serial, storeJson } from './serial';
 
 type GetState = () => RootState;
 const kv = () => keyValue();
 
-const log = (op: string, e: unknown) => console.log(`[${op}]`, e);
+const log = logFailure;
 
 export const updateFavoriteWorkouts = (id?: FavoriteId) => (dispatch: Dispatch, getState: GetState) =>
   serial(async () => {
@@ -102,14 +102,8 @@ export const getAlarmSchedule = () => async (dispatch: Dispatch) => {
   }
 };
 
-export const setAlarmSchedule = (list: AlarmEntry[]) => async (dispatch: Dispatch) => {
-  try {
-    await kv().setItem('@alarmSchedule', JSON.stringify(list));
-    dispatch({ type: ActionTypes.UPDATE_EAT_ALARMS, payload: list });
-  } catch (e) {
-    log('setAlarmSchedule', e);
-  }
-};
+/** Scheduling is the caller's. */
+export const setAlarmSchedule = storeJson<AlarmEntry[]>('setAlarmSchedule', '@alarmSchedule', ActionTypes.UPDATE_EAT_ALARMS);
 
 export const setSubscribedEmail = (email: string) => async (dispatch: Dispatch) => {
   try {
