@@ -57,9 +57,15 @@ async function mount(storage: Record<string, string> = {}, draws = [0, 0]) {
 
 const chooserOpen = () => screen.queryByTestId('chooser') !== null;
 const stored = (kv: Map<string, string>, key: string) => JSON.parse(kv.get(key) ?? 'null');
-const waitForAssembly = async (settle: () => Promise<void>) => {
-  for (let i = 0; i < 50 && !screen.queryByTestId('step-0'); i++) await settle();
-};
+// Draws and assemblies run on the real database engine: give them real time, not a count of turns.
+async function until(done: () => boolean, settle: () => Promise<void>) {
+  const end = Date.now() + 10000;
+  while (!done() && Date.now() < end) {
+    await settle();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+}
+const waitForAssembly = (settle: () => Promise<void>) => until(() => screen.queryByTestId('step-0') !== null, settle);
 
 it('first use: draws a bodyweight shuffle at level 1, shows it, and opens the chooser 500 ms after', async () => {
   const { p, kv, store, settle } = await mount();
@@ -163,7 +169,7 @@ it('"Shuffle" closes the chooser and 300 ms later draws with the new choice', as
   await act(() => p.clock.advance(299));
   expect(kv.get('@shuffle')).toBe(JSON.stringify(STORED));
   await act(() => p.clock.advance(1));
-  for (let i = 0; i < 50 && kv.get('@shuffle') === JSON.stringify(STORED); i++) await settle();
+  await until(() => kv.get('@shuffle') !== JSON.stringify(STORED), settle);
   const list = stored(kv, '@shuffle');
   expect(list.filter((s: any) => s.ex !== '-1')).toHaveLength(6);
   const ids = list.filter((s: any) => s.ex !== '-1').map((s: any) => Number(s.ex));
@@ -171,7 +177,7 @@ it('"Shuffle" closes the chooser and 300 ms later draws with the new choice', as
   if (!rows.result) throw rows.err;
   expect(rows.data.map((r) => r.EQUIPMENT)).toEqual(Array(6).fill('Dumbbell'));
   const first = rows.data.find((r) => r.ID === ids[0])!.NAME;
-  for (let i = 0; i < 50 && !screen.queryByText(first); i++) await settle();
+  await until(() => screen.queryByText(first) !== null, settle);
   expect(screen.getAllByText(first).length).toBeGreaterThan(0);
   expect(screen.queryByText('ISO Reverse Crunches')).toBeNull();
 });

@@ -8,7 +8,7 @@ import { downloadManager } from '../../online/download';
 import { DownloadModal } from './DownloadModal';
 import { downloadFigures } from './downloadFigures';
 
-jest.mock('../../online/download', () => ({ downloadManager: jest.fn(() => ({ type: 'test/downloadRequested' })) }), { virtual: true });
+jest.mock('../../online/download', () => ({ downloadManager: jest.fn(() => ({ type: 'test/downloadRequested' })) }));
 
 const started = downloadManager as unknown as jest.Mock;
 

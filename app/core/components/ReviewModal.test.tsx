@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReviewModal } from './ReviewModal';
 
-jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }), { virtual: true });
+jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
 
 async function show() {
   const onClose = jest.fn();

@@ -7,10 +7,8 @@ import { Dimensions } from '../theme/dimensions';
 import { VideoPlayerModal, VIDEO_MISSING_TEXT } from './VideoPlayerModal';
 
 // A small built-in table: real lookups, fixture resources.
-jest.mock('../../program/mediaAssets', () => ({ videoTable: { video17: 1017, video54: 1054, videoRest: 1099 }, imageTable: {}, soundTable: {} }), {
-  virtual: true,
-});
-jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }), { virtual: true });
+jest.mock('../../program/mediaAssets', () => ({ videoTable: { video17: 1017, video54: 1054, videoRest: 1099 }, imageTable: {}, soundTable: {} }));
+jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
 
 type Listener = () => void;
 const players: { source: unknown; loop: boolean; staysActiveInBackground: boolean; play: jest.Mock; emit: (ev: string) => void }[] = [];

@@ -5,9 +5,9 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Banner, DownloadModal, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
 import { provide, resetAdapters } from '../../platform/registry';
 
-jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }), { virtual: true });
-jest.mock('../../online/download', () => ({ downloadManager: () => ({ type: 'noop' }) }), { virtual: true });
-jest.mock('../../program/mediaAssets', () => ({ videoTable: {}, imageTable: {}, soundTable: {} }), { virtual: true });
+jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
+jest.mock('../../online/download', () => ({ downloadManager: () => ({ type: 'noop' }) }));
+jest.mock('../../program/mediaAssets', () => ({ videoTable: {}, imageTable: {}, soundTable: {} }));
 
 const store = configureStore({
   reducer: { user: (s = { downloadStatus: 2, downloadProgress: 0.4, totalDownloadSize: '10.00' }) => s },
