@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startStandins } from '../server/standins.mjs';
+import { configuredPort, startStandins } from '../server/standins.mjs';
 import { exportWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 
@@ -13,7 +13,7 @@ const port = Number(process.env.PORT ?? 8080);
 
 if (process.env.SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) exportWeb();
 
-const standins = await startStandins({});
+const standins = await startStandins({ port: configuredPort() });
 const app = await serveStatic({ root: dist, port });
 console.log(`\nTrivanta is running at ${app.url}`);
 console.log(`Local stand-ins for the web services: ${standins.url}`);

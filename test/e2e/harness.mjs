@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { startStandins } from '../../server/standins.mjs';
+import { configuredPort, startStandins } from '../../server/standins.mjs';
 import { serveStatic } from '../../scripts/serve.mjs';
 import { exportWeb } from '../../scripts/build-web.mjs';
 
@@ -34,7 +34,7 @@ export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
   const dir = dist();
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
-  const standins = await startStandins({});
+  const standins = await startStandins({ port: configuredPort() });
   const app = await serveStatic({ root: dir, port: 0 });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
