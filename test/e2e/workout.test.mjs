@@ -27,7 +27,8 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
   await returningUser(page, url, { '@shouldReview': '5' }, 25);
   // Week 1 needs nothing from the network: the outside services are cut off.
   const outside = [];
-  await env.context.route(/127\.0\.0\.1:8790/, (r) => {
+  const services = `${env.standins.url}/**`;
+  await env.context.route(services, (r) => {
     outside.push(r.request().url());
     return r.abort();
   });
@@ -89,7 +90,7 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
 
   await page.getByTestId('workout-success').waitFor({ timeout: 180000 });
   assert.deepEqual(outside, [], 'no request left the device');
-  await env.context.unroute(/127\.0\.0\.1:8790/);
+  await env.context.unroute(services);
   assert.deepEqual(await routes(page), ['WorkoutSuccess']);
   const all = await page.evaluate(() => window.__played);
   for (const cue of ['13_10SecondsLeft', 'beep_sound', 'compl', '9_45SecondRest', 'EN92_SidePlankLifts30', 'ss']) {
