@@ -1,20 +1,79 @@
+import type { Alerts } from './alerts/types';
+import type { BackKey } from './backKey/types';
+import type { BackgroundTasks } from './backgroundTasks/types';
+import type { Clock } from './clock/types';
+import type { CuePlayers } from './cuePlayer/types';
+import type { Device } from './device/types';
+import type { DocumentsStore } from './documents/types';
+import type { Downloader } from './downloader/types';
+import type { KeyValueStore } from './keyValue/types';
+import type { LaunchScreen } from './launchScreen/types';
+import type { Links } from './links/types';
+import type { Notifications } from './notifications/types';
+import type { Permissions } from './permissions/types';
+import type { PhotoPicker } from './photoPicker/types';
+import type { Random } from './random/types';
+import type { RealtimeDb } from './realtimeDb/types';
+import type { InAppReview } from './review/types';
+import type { Share } from './share/types';
+import type { Speech } from './speech/types';
+import type { SqliteEngine } from './sqlite/types';
+import type { Timer } from './timer/types';
+import type { YoutubePlayer } from './youtubePlayer/types';
+import type { ZipExtractor } from './zip/types';
+
+/** Every adapter by name, with the contract it must meet. */
+export interface Adapters {
+  alerts: Alerts;
+  backKey: BackKey;
+  backgroundTasks: BackgroundTasks;
+  clock: Clock;
+  cuePlayer: CuePlayers;
+  device: Device;
+  documents: DocumentsStore;
+  downloader: Downloader;
+  keyValue: KeyValueStore;
+  launchScreen: LaunchScreen;
+  links: Links;
+  notifications: Notifications;
+  permissions: Permissions;
+  photoPicker: PhotoPicker;
+  random: Random;
+  realtimeDb: RealtimeDb;
+  review: InAppReview;
+  share: Share;
+  speech: Speech;
+  sqlite: SqliteEngine;
+  timer: Timer;
+  youtubePlayer: YoutubePlayer;
+  zip: ZipExtractor;
+}
+
+export type AdapterName = keyof Adapters;
+
 // Adapters are looked up lazily so that tests can put in-memory ones in place
 // before any native module is loaded.
-const overrides = new Map<string, unknown>();
+let overrides: Partial<Adapters> = {};
 
-export function adapter<T>(name: string, load: () => T): () => T {
-  let cached: T | undefined;
+export function adapter<K extends AdapterName>(name: K, load: () => Adapters[K]): () => Adapters[K] {
+  let cached: Adapters[K] | undefined;
   return () => {
-    if (overrides.has(name)) return overrides.get(name) as T;
+    const override = overrides[name];
+    if (override !== undefined) return override;
     if (cached === undefined) cached = load();
     return cached;
   };
 }
 
-export function provide<T>(name: string, impl: T): void {
-  overrides.set(name, impl);
+export function provide<K extends AdapterName>(name: K, impl: Adapters[K]): void {
+  overrides[name] = impl;
+}
+
+/** Puts several adapters in place at once. */
+export function provideAll(impls: Partial<Adapters>): void {
+  overrides = { ...overrides, ...impls };
 }
 
 export function resetAdapters(): void {
-  overrides.clear();
+  overrides = {};
 }

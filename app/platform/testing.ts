@@ -5,7 +5,7 @@ import { memoryKeyValue } from './keyValue/memory';
 import { memoryLaunchScreen } from './launchScreen/memory';
 import { memoryLinks } from './links/memory';
 import { memoryNotifications } from './notifications/memory';
-import { provide, resetAdapters } from './registry';
+import { provideAll, resetAdapters } from './registry';
 import { memoryReview } from './review/memory';
 
 /** Puts in-memory adapters in place of the device for one test. */
@@ -22,6 +22,6 @@ export function installMemoryPlatform(opts: { now?: Date; storage?: Record<strin
     review: memoryReview(false),
     device: { os: opts.os ?? 'ios', hasHomeIndicator: true },
   };
-  for (const [name, impl] of Object.entries(p)) provide(name, impl);
+  provideAll(p);
   return p;
 }

@@ -48,5 +48,4 @@ export interface AssembledWorkout {
   lastWorkoutDate?: string | null;
 }
 
-/** A built-in resource (the bundler's module id or an asset record) or a file in the documents directory. */
-export type MediaSource = { kind: 'builtin'; resource: number | string | object } | { kind: 'file'; path: string };
+export type { MediaSource } from '../platform/cuePlayer/types';

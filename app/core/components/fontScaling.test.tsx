@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { Banner, DownloadModal, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
 import { provide, resetAdapters } from '../../platform/registry';
+import { memoryDocuments } from '../../platform/documents/memory';
 
 jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
 jest.mock('../../online/download', () => ({ downloadManager: () => ({ type: 'noop' }) }));
@@ -33,7 +34,7 @@ describe('texts ignore the font-size setting', () => {
     ],
     ['VideoPlayerModal, clip missing', () => <VideoPlayerModal visible onClose={() => {}} playId="999" />],
   ])('%s', async (_name, element) => {
-    provide('documents', { directory: () => '/docs', exists: async () => false, playableUri: async (p: string) => p });
+    provide('documents', memoryDocuments('/docs'));
     await render(element());
     await act(async () => {});
     const texts = screen.root!.queryAll((n) => n.type === 'Text');

@@ -1,18 +1,5 @@
 import { adapter } from '../registry';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+export * from './types';
 
-export interface AlertOptions {
-  /** false: only a button closes the dialog. */
-  cancelable?: boolean;
-}
-
-export interface Alerts {
-  alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
-}
-
-export const alerts = adapter<Alerts>('alerts', () => require('./impl').default);
+export const alerts = adapter('alerts', () => require('./impl').default);

@@ -1,4 +1,4 @@
-import type { AlertButton, AlertOptions, Alerts } from './index';
+import type { AlertButton, AlertOptions, Alerts } from './types';
 
 export interface RecordedAlert {
   title: string;

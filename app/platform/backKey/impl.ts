@@ -1,10 +1,10 @@
 import { BackHandler } from 'react-native';
-import type { BackKey } from './index';
+import type { BackKey } from './types';
 
-const impl: BackKey = {
+const impl = {
   bind(handler) {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
   },
-};
+} satisfies BackKey;
 export default impl;

@@ -1,7 +1,7 @@
-import type { BackKey } from './index';
+import type { BackKey } from './types';
 
 // Browsers have no hardware back key to intercept.
-const impl: BackKey = {
+const impl = {
   bind: () => () => undefined,
-};
+} satisfies BackKey;
 export default impl;

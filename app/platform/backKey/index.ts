@@ -1,11 +1,5 @@
 import { adapter } from '../registry';
 
-export interface BackKey {
-  /**
-   * Calls `handler` when the hardware back key is pressed; a handler that
-   * returns true keeps the key from doing anything else. Returns the unbinding.
-   */
-  bind(handler: () => boolean): () => void;
-}
+export * from './types';
 
-export const backKey = adapter<BackKey>('backKey', () => require('./impl').default);
+export const backKey = adapter('backKey', () => require('./impl').default);

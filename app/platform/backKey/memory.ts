@@ -1,4 +1,4 @@
-import type { BackKey } from './index';
+import type { BackKey } from './types';
 
 export interface MemoryBackKey extends BackKey {
   /** Presses the key: the newest handler first, as the platform does. True when one handled it. */

@@ -1,6 +1,6 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
-import type { BackgroundTasks } from './index';
+import type { BackgroundTasks } from './types';
 
 const TASK = 'trivanta-clear-notices';
 let handler: ((taskId: string) => void | Promise<void>) | null = null;
@@ -16,7 +16,7 @@ TaskManager.defineTask(TASK, async () => {
   }
 });
 
-const impl: BackgroundTasks = {
+const impl = {
   async configure(options, onEvent) {
     handler = onEvent;
     try {
@@ -33,5 +33,5 @@ const impl: BackgroundTasks = {
   finish() {
     // Completion is reported by the task's returned result.
   },
-};
+} satisfies BackgroundTasks;
 export default impl;

@@ -1,10 +1,10 @@
-import type { BackgroundTasks } from './index';
+import type { BackgroundTasks } from './types';
 
 // Browsers have no periodic background tasks; the foreground timer covers the web.
-const impl: BackgroundTasks = {
+const impl = {
   async configure() {
     return 'unavailable';
   },
   finish() {},
-};
+} satisfies BackgroundTasks;
 export default impl;

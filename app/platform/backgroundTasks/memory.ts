@@ -1,4 +1,4 @@
-import type { BackgroundTaskOptions, BackgroundTasks, BackgroundTaskStatus } from './index';
+import type { BackgroundTaskOptions, BackgroundTasks, BackgroundTaskStatus } from './types';
 
 export interface MemoryBackgroundTasks extends BackgroundTasks {
   options?: BackgroundTaskOptions;

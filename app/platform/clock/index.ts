@@ -1,13 +1,7 @@
 import { adapter } from '../registry';
+import type { Clock } from './types';
 
-export interface Clock {
-  /** Milliseconds since the epoch. */
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-  setInterval(fn: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-}
+export * from './types';
 
 export const systemClock: Clock = {
   now: () => Date.now(),
@@ -17,7 +11,7 @@ export const systemClock: Clock = {
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-export const clock = adapter<Clock>('clock', () => systemClock);
+export const clock = adapter('clock', () => systemClock);
 
 /** Local calendar date "YYYY-MM-DD" of a moment (default: now). */
 export function localDate(ms: number = clock().now(), addDays = 0): string {

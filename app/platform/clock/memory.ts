@@ -1,4 +1,4 @@
-import type { Clock } from './index';
+import type { Clock } from './types';
 
 interface Pending {
   id: number;

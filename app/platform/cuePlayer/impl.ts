@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
-import type { MediaSource } from '../../program/types';
 import { documents } from '../documents';
-import type { CuePlayers } from './index';
+import type { CuePlayers, MediaSource } from './types';
 
 let modeSet: Promise<void> | null = null;
 
@@ -35,7 +34,7 @@ async function audioSource(source: MediaSource): Promise<number | string | { uri
   return { uri: await documents().playableUri(source.path) };
 }
 
-const impl: CuePlayers = {
+const impl = {
   play(source, { onEnded, onFailed }) {
     let player: AudioPlayer | null = null;
     let done = false;
@@ -78,5 +77,5 @@ const impl: CuePlayers = {
       },
     };
   },
-};
+} satisfies CuePlayers;
 export default impl;

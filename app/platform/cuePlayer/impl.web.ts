@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
-import type { MediaSource } from '../../program/types';
 import { documents } from '../documents';
-import type { CuePlayers } from './index';
+import type { CuePlayers, MediaSource } from './types';
 
 async function audioUrl(source: MediaSource): Promise<string> {
   if (source.kind === 'builtin') {
@@ -15,7 +14,7 @@ async function audioUrl(source: MediaSource): Promise<string> {
   return documents().playableUri(source.path);
 }
 
-const impl: CuePlayers = {
+const impl = {
   play(source, { onEnded, onFailed }) {
     let audio: HTMLAudioElement | null = null;
     let done = false;
@@ -58,5 +57,5 @@ const impl: CuePlayers = {
       },
     };
   },
-};
+} satisfies CuePlayers;
 export default impl;

@@ -1,5 +1,4 @@
-import type { MediaSource } from '../../program/types';
-import type { CuePlayers } from './index';
+import type { CuePlayers, MediaSource } from './types';
 
 export interface MemoryCue {
   source: MediaSource;

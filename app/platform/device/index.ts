@@ -1,13 +1,10 @@
 import { Platform } from 'react-native';
 import { adapter } from '../registry';
+import type { Device } from './types';
 
-export interface Device {
-  os: 'ios' | 'android' | 'web';
-  /** iPhones with a home indicator instead of a home button. */
-  hasHomeIndicator: boolean;
-}
+export * from './types';
 
-export const device = adapter<Device>('device', () => {
+export const device = adapter('device', () => {
   const os = (Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web') as Device['os'];
   const { Dimensions } = require('react-native');
   const { width, height } = Dimensions.get('window');

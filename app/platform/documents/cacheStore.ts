@@ -1,4 +1,4 @@
-import type { DocumentsStore } from './index';
+import type { DocumentsStore } from './types';
 import { mimeFor } from './mime';
 
 export const DOCUMENTS_DIR = '/documents';

@@ -1,12 +1,12 @@
 import { Directory, File, Paths } from 'expo-file-system';
-import type { DocumentsStore } from './index';
+import type { DocumentsStore } from './types';
 
 // Paths handed out are file:// URIs of the documents directory, which every
 // expo module (players, image views, the file API) opens as they are.
 const root = () => Paths.document.uri.replace(/\/+$/, '');
 const toUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
-const store: DocumentsStore = {
+const store = {
   directory: root,
   async writeFile(path, data) {
     const file = new File(toUri(path));
@@ -34,5 +34,5 @@ const store: DocumentsStore = {
   async playableUri(path) {
     return toUri(path);
   },
-};
+} satisfies DocumentsStore;
 export default store;

@@ -1,4 +1,5 @@
 import { cacheDocuments } from './cacheStore';
+import type { DocumentsStore } from './types';
 
 const store = cacheDocuments({
   caches: typeof caches === 'undefined' ? undefined : caches,
@@ -6,4 +7,4 @@ const store = cacheDocuments({
   createObjectURL: (b) => URL.createObjectURL(b),
   revokeObjectURL: (u) => URL.revokeObjectURL(u),
 });
-export default store;
+export default store satisfies DocumentsStore;

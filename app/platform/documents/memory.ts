@@ -1,4 +1,4 @@
-import type { DocumentsStore } from './index';
+import type { DocumentsStore } from './types';
 
 export interface MemoryDocuments extends DocumentsStore {
   files: Map<string, Uint8Array>;

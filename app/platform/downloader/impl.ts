@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 import { createDownloader, type TransferSink } from './transfer';
-import type { DownloadRequest } from './index';
+import type { DownloadRequest } from './types';
+import type { Downloader } from './types';
 
 const toUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
@@ -42,4 +43,4 @@ async function nativeTransfer(request: DownloadRequest, sink: TransferSink): Pro
   }
 }
 
-export default createDownloader(nativeTransfer);
+export default createDownloader(nativeTransfer) satisfies Downloader;

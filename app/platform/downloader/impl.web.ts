@@ -1,6 +1,7 @@
 import { documents } from '../documents';
 import { createDownloader, type TransferSink } from './transfer';
-import type { DownloadRequest } from './index';
+import type { DownloadRequest } from './types';
+import type { Downloader } from './types';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -62,4 +63,4 @@ export async function fetchTransfer(request: DownloadRequest, sink: TransferSink
   sink.done();
 }
 
-export default createDownloader(fetchTransfer);
+export default createDownloader(fetchTransfer) satisfies Downloader;

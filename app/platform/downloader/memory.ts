@@ -1,6 +1,6 @@
 import { documents } from '../documents';
 import { createDownloader, type TransferSink } from './transfer';
-import type { DownloadRequest, Downloader } from './index';
+import type { DownloadRequest, Downloader } from './types';
 
 /** One started transfer, driven by the test. */
 export interface ControlledTransfer {

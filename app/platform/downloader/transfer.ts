@@ -1,5 +1,5 @@
 import { clock } from '../clock';
-import type { DownloadErrorDetails, DownloadRequest, Downloader, Transfer } from './index';
+import type { DownloadErrorDetails, DownloadRequest, Downloader, Transfer } from './types';
 
 /** Progress reports reach the app at most this often (plus the final one). */
 export const PROGRESS_INTERVAL_MS = 1000;

@@ -1,9 +1,9 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 import { ordered } from './ordered';
 
 // Each key under its own name in the page's localStorage, so data survives
 // reloads and can be inspected in the browser.
-const store: KeyValueStore = ordered({
+const store = ordered({
   async getItem(k) {
     return window.localStorage.getItem(k);
   },
@@ -14,4 +14,4 @@ const store: KeyValueStore = ordered({
     window.localStorage.removeItem(k);
   },
 });
-export default store;
+export default store satisfies KeyValueStore;

@@ -1,9 +1,5 @@
 import { adapter } from '../registry';
 
-export interface KeyValueStore {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
+export * from './types';
 
-export const keyValue = adapter<KeyValueStore>('keyValue', () => require('./impl').default);
+export const keyValue = adapter('keyValue', () => require('./impl').default);

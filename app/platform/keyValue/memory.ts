@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 import { ordered } from './ordered';
 
 export interface MemoryKeyValueStore extends KeyValueStore {

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 /** Runs every operation after the previous one has settled, in issue order. */
 export function ordered(inner: KeyValueStore): KeyValueStore {

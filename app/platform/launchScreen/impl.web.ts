@@ -1,7 +1,7 @@
-import type { LaunchScreen } from './index';
+import type { LaunchScreen } from './types';
 
 // The page's own launch cover (#launch in the HTML template), faded out on hide.
-const impl: LaunchScreen = {
+const impl = {
   preventAutoHide() {},
   hide() {
     if (typeof document === 'undefined') return;
@@ -11,5 +11,5 @@ const impl: LaunchScreen = {
     el.setAttribute('data-hidden', 'true');
     setTimeout(() => el.remove(), 300);
   },
-};
+} satisfies LaunchScreen;
 export default impl;

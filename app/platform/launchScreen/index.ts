@@ -1,8 +1,5 @@
 import { adapter } from '../registry';
 
-export interface LaunchScreen {
-  preventAutoHide(): void;
-  hide(): void;
-}
+export * from './types';
 
-export const launchScreen = adapter<LaunchScreen>('launchScreen', () => require('./impl').default);
+export const launchScreen = adapter('launchScreen', () => require('./impl').default);

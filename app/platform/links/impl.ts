@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
-import type { Links } from './index';
+import type { Links } from './types';
 
-const impl: Links = {
+const impl = {
   async openURL(url) {
     try {
       await Linking.openURL(url);
@@ -11,5 +11,5 @@ const impl: Links = {
       return false;
     }
   },
-};
+} satisfies Links;
 export default impl;

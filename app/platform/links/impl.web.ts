@@ -1,6 +1,6 @@
-import type { Links } from './index';
+import type { Links } from './types';
 
-const impl: Links = {
+const impl = {
   async openURL(url) {
     try {
       if (url.startsWith('mailto:')) window.location.href = url;
@@ -11,5 +11,5 @@ const impl: Links = {
       return false;
     }
   },
-};
+} satisfies Links;
 export default impl;

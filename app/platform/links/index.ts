@@ -1,8 +1,5 @@
 import { adapter } from '../registry';
 
-export interface Links {
-  /** Opens a web or mail address with the system; false when it could not. */
-  openURL(url: string): Promise<boolean>;
-}
+export * from './types';
 
-export const links = adapter<Links>('links', () => require('./impl').default);
+export const links = adapter('links', () => require('./impl').default);

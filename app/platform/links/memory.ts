@@ -1,4 +1,4 @@
-import type { Links } from './index';
+import type { Links } from './types';
 
 export function memoryLinks(): Links & { opened: string[] } {
   const opened: string[] = [];

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
-import type { Notifications as Port, PermissionAnswer } from './index';
+import type { Notifications as Port, PermissionAnswer } from './types';
 
 Notifications.setNotificationHandler({
   handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
@@ -17,7 +17,7 @@ const ensureChannel = () => {
   return channelReady;
 };
 
-const impl: Port = {
+const impl = {
   async requestPermission(): Promise<PermissionAnswer> {
     const r = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
     if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
@@ -70,5 +70,5 @@ const impl: Port = {
   async openPowerManagerSettings() {
     if (Platform.OS === 'android') await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },
-};
+} satisfies Port;
 export default impl;

@@ -1,5 +1,5 @@
-import type { DeliveredNotice, Notifications as Port, PermissionAnswer, ScheduledNotice } from './index';
-import { nextDay } from './index';
+import type { DeliveredNotice, Notifications as Port, PermissionAnswer, ScheduledNotice } from './types';
+import { nextDay } from './types';
 
 // Browsers cannot schedule notices: the pending list is kept in localStorage
 // under its own key and each notice is shown when it falls due while the app
@@ -74,7 +74,7 @@ function start() {
 }
 start();
 
-const impl: Port = {
+const impl = {
   async requestPermission(): Promise<PermissionAnswer> {
     if (typeof Notification === 'undefined') return 'denied';
     if (Notification.permission === 'granted') return 'granted';
@@ -118,5 +118,5 @@ const impl: Port = {
     return { hasSettingsScreen: false };
   },
   async openPowerManagerSettings() {},
-};
+} satisfies Port;
 export default impl;

@@ -1,42 +1,5 @@
 import { adapter } from '../registry';
 
-export type PermissionAnswer = 'granted' | 'provisional' | 'denied' | 'undetermined';
+export * from './types';
 
-export interface ScheduledNotice {
-  id: string;
-  title: string;
-  body: string;
-  /** First occurrence, ms since the epoch; repeats daily at the same wall-clock time. */
-  firstAt: number;
-  repeatsDaily: true;
-}
-
-export interface DeliveredNotice {
-  id: string;
-  /** Delivery time; grows with time. */
-  date: number;
-}
-
-export interface Notifications {
-  requestPermission(): Promise<PermissionAnswer>;
-  openSettings(): Promise<void>;
-  getPending(): Promise<ScheduledNotice[]>;
-  cancel(id: string): Promise<void>;
-  schedule(notice: ScheduledNotice): Promise<void>;
-  getDelivered(): Promise<DeliveredNotice[]>;
-  removeDelivered(ids: string[]): Promise<void>;
-  /** iOS only; elsewhere it does nothing. */
-  setBadgeCount(count: number): Promise<void>;
-  /** Android: whether the device offers a power-manager settings screen. */
-  powerManagerInfo(): Promise<{ hasSettingsScreen: boolean }>;
-  openPowerManagerSettings(): Promise<void>;
-}
-
-export const notifications = adapter<Notifications>('notifications', () => require('./impl').default);
-
-/** The next wall-clock occurrence after `ms`, one calendar day on (not 24 h). */
-export function nextDay(ms: number): number {
-  const d = new Date(ms);
-  d.setDate(d.getDate() + 1);
-  return d.getTime();
-}
+export const notifications = adapter('notifications', () => require('./impl').default);

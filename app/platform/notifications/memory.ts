@@ -1,4 +1,4 @@
-import type { DeliveredNotice, Notifications, PermissionAnswer, ScheduledNotice } from './index';
+import type { DeliveredNotice, Notifications, PermissionAnswer, ScheduledNotice } from './types';
 
 export interface MemoryNotifications extends Notifications {
   pending: Map<string, ScheduledNotice>;

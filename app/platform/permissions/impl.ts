@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as Linking from 'expo-linking';
-import type { PermissionKind, Permissions, PermissionState } from './index';
+import type { PermissionKind, Permissions, PermissionState } from './types';
 
 type Answer = { granted: boolean; canAskAgain: boolean };
 
@@ -23,7 +23,7 @@ const ask: Record<PermissionKind, { get: () => Promise<Answer>; request: () => P
   },
 };
 
-const impl: Permissions = {
+const impl = {
   async check(kind) {
     try {
       return state(await ask[kind].get());
@@ -49,5 +49,5 @@ const impl: Permissions = {
       return false;
     }
   },
-};
+} satisfies Permissions;
 export default impl;

@@ -1,7 +1,7 @@
-import type { Permissions } from './index';
+import type { Permissions } from './types';
 
 // A browser asks nothing before a file is chosen, and has no settings page to open.
-const impl: Permissions = {
+const impl = {
   async check() {
     return 'granted';
   },
@@ -11,5 +11,5 @@ const impl: Permissions = {
   async openSettings() {
     return false;
   },
-};
+} satisfies Permissions;
 export default impl;

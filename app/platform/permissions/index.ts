@@ -1,14 +1,5 @@
 import { adapter } from '../registry';
 
-export type PermissionKind = 'camera' | 'photoLibrary' | 'photoLibraryAdd' | 'storageWrite';
-/** `blocked`: refused and the system will not ask again; `other`: not decided or refused for now. */
-export type PermissionState = 'granted' | 'blocked' | 'other';
+export * from './types';
 
-export interface Permissions {
-  check(kind: PermissionKind): Promise<PermissionState>;
-  request(kind: PermissionKind): Promise<PermissionState>;
-  /** Opens the app's page in the system settings; false when it could not. */
-  openSettings(): Promise<boolean>;
-}
-
-export const permissions = adapter<Permissions>('permissions', () => require('./impl').default);
+export const permissions = adapter('permissions', () => require('./impl').default);

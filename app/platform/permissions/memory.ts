@@ -1,4 +1,4 @@
-import type { PermissionKind, Permissions, PermissionState } from './index';
+import type { PermissionKind, Permissions, PermissionState } from './types';
 
 export interface MemoryPermissions extends Permissions {
   states: Record<PermissionKind, PermissionState>;

@@ -1,8 +1,8 @@
 import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
-import type { PhotoPicker } from './index';
+import type { PhotoPicker } from './types';
 
-const impl: PhotoPicker = {
+const impl = {
   async pick(options) {
     try {
       const allowed = await ImagePicker.requestMediaLibraryPermissionsAsync(false);
@@ -25,5 +25,5 @@ const impl: PhotoPicker = {
       return null;
     }
   },
-};
+} satisfies PhotoPicker;
 export default impl;

@@ -1,4 +1,4 @@
-import type { PhotoPicker, PickOptions, PickResult } from './index';
+import type { PhotoPicker, PickOptions, PickResult } from './types';
 import { fitWithin } from './scale';
 
 // A file input made for one pick. Browsers report a closed dialog with a
@@ -46,7 +46,7 @@ async function scaled(file: File, options: PickOptions): Promise<Blob> {
   }
 }
 
-const impl: PhotoPicker = {
+const impl = {
   async pick(options): Promise<PickResult> {
     try {
       const file = await chooseFile();
@@ -68,5 +68,5 @@ const impl: PhotoPicker = {
       return null;
     }
   },
-};
+} satisfies PhotoPicker;
 export default impl;

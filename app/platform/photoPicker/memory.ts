@@ -1,4 +1,4 @@
-import type { PhotoPicker, PickOptions, PickResult } from './index';
+import type { PhotoPicker, PickOptions, PickResult } from './types';
 
 export interface MemoryPhotoPicker extends PhotoPicker {
   /** Answers of the next picks, in order; an empty queue means the user cancels. */

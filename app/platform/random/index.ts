@@ -1,11 +1,9 @@
 import { adapter } from '../registry';
+import type { Random } from './types';
 
-export interface Random {
-  /** Uniform in [0, 1). */
-  next(): number;
-}
+export * from './types';
 
-export const random = adapter<Random>('random', () => ({ next: () => Math.random() }));
+export const random = adapter('random', () => ({ next: () => Math.random() }));
 
 /** Replays a fixed draw, then repeats its last value. */
 export function replayRandom(values: number[]): Random {

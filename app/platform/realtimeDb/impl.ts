@@ -1,5 +1,6 @@
 import { REALTIME_DB_URL } from '../../online/settings';
 import { restRealtimeDb } from './rest';
+import type { RealtimeDb } from './types';
 
 // fetch is the same on native and web, so one implementation serves both.
-export default restRealtimeDb(() => REALTIME_DB_URL);
+export default restRealtimeDb(() => REALTIME_DB_URL) satisfies RealtimeDb;

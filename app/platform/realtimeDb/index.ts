@@ -1,18 +1,5 @@
 import { adapter } from '../registry';
 
-export interface RealtimeDbFailure {
-  message: string;
-  status?: number;
-}
+export * from './types';
 
-/** `value` is null for an empty node. */
-export type RealtimeDbRead = { ok: true; value: unknown } | { ok: false; error: RealtimeDbFailure };
-export type RealtimeDbWrite = { ok: true } | { ok: false; error: RealtimeDbFailure };
-
-/** The hosted realtime database: read a node once, write a node, by path ("YoutubeVideos/2026-01-15"). */
-export interface RealtimeDb {
-  get(path: string): Promise<RealtimeDbRead>;
-  set(path: string, value: unknown): Promise<RealtimeDbWrite>;
-}
-
-export const realtimeDb = adapter<RealtimeDb>('realtimeDb', () => require('./impl').default);
+export const realtimeDb = adapter('realtimeDb', () => require('./impl').default);

@@ -1,4 +1,4 @@
-import type { RealtimeDb } from './index';
+import type { RealtimeDb } from './types';
 
 export interface MemoryRealtimeDb extends RealtimeDb {
   /** Node values by path. */

@@ -1,4 +1,4 @@
-import type { RealtimeDb, RealtimeDbFailure } from './index';
+import type { RealtimeDb, RealtimeDbFailure } from './types';
 
 const nodeUrl = (base: string, path: string) =>
   `${base.replace(/\/+$/, '')}/${path

@@ -1,8 +1,8 @@
-import type { InAppReview } from './index';
+import type { InAppReview } from './types';
 
 // Browsers have no in-app review prompt.
-const impl: InAppReview = {
+const impl = {
   isAvailable: async () => false,
   request: async () => undefined,
-};
+} satisfies InAppReview;
 export default impl;

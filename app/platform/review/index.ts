@@ -1,8 +1,5 @@
 import { adapter } from '../registry';
 
-export interface InAppReview {
-  isAvailable(): Promise<boolean>;
-  request(): Promise<void>;
-}
+export * from './types';
 
-export const review = adapter<InAppReview>('review', () => require('./impl').default);
+export const review = adapter('review', () => require('./impl').default);

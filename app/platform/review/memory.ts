@@ -1,4 +1,4 @@
-import type { InAppReview } from './index';
+import type { InAppReview } from './types';
 
 export function memoryReview(available = false): InAppReview & { requested: number } {
   const self = {

@@ -1,7 +1,7 @@
 import { Platform, Share as RNShare } from 'react-native';
-import type { Share } from './index';
+import type { Share } from './types';
 
-const impl: Share = {
+const impl = {
   async share(message, link) {
     try {
       // Android's sheet takes text only, so the address travels inside it
@@ -14,5 +14,5 @@ const impl: Share = {
       return { outcome: 'failed' };
     }
   },
-};
+} satisfies Share;
 export default impl;

@@ -1,4 +1,4 @@
-import type { Share, ShareOutcome } from './index';
+import type { Share, ShareOutcome } from './types';
 
 type Nav = {
   share?: (data: { text?: string; url?: string; files?: File[] }) => Promise<void>;
@@ -42,7 +42,7 @@ async function shareWeb(message: string, link: string): Promise<ShareOutcome> {
   return 'copied';
 }
 
-const impl: Share = {
+const impl = {
   async share(message, link) {
     try {
       return { outcome: await shareWeb(message, link) };
@@ -51,5 +51,5 @@ const impl: Share = {
       return { outcome: 'failed' };
     }
   },
-};
+} satisfies Share;
 export default impl;

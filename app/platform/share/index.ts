@@ -1,10 +1,5 @@
 import { adapter } from '../registry';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
+export * from './types';
 
-export interface Share {
-  /** Opens the share sheet; always resolves, cancellation and failure included. */
-  share(message: string, link: string): Promise<{ outcome: ShareOutcome }>;
-}
-
-export const share = adapter<Share>('share', () => require('./impl').default);
+export const share = adapter('share', () => require('./impl').default);

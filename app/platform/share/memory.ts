@@ -1,4 +1,4 @@
-import type { Share, ShareOutcome } from './index';
+import type { Share, ShareOutcome } from './types';
 
 export function memoryShare(outcome: ShareOutcome = 'shared'): Share & { shared: { message: string; link: string }[] } {
   const shared: { message: string; link: string }[] = [];

@@ -1,10 +1,10 @@
 import * as ExpoSpeech from 'expo-speech';
-import type { Speech, SpeechResult } from './index';
+import type { Speech, SpeechResult } from './types';
 
 const ok: SpeechResult = { ok: true };
 const failed = (error: unknown): SpeechResult => ({ ok: false, error });
 
-const impl: Speech = {
+const impl = {
   async stop() {
     try {
       await ExpoSpeech.stop();
@@ -27,5 +27,5 @@ const impl: Speech = {
       return failed(e);
     }
   },
-};
+} satisfies Speech;
 export default impl;

@@ -1,10 +1,10 @@
-import type { Speech } from './index';
+import type { Speech } from './types';
 
 // Browsers have no way to lower other tabs' or apps' audio, so the ducking
 // speech is left out entirely.
-const impl: Speech = {
+const impl = {
   stop: async () => ({ ok: true }),
   setDucking: async () => ({ ok: true }),
   speak: async () => ({ ok: true }),
-};
+} satisfies Speech;
 export default impl;

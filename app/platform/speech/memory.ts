@@ -1,4 +1,4 @@
-import type { Speech } from './index';
+import type { Speech } from './types';
 
 export interface MemorySpeech extends Speech {
   /** Every call in order: "stop", "ducking true", "speak <text> <volume> <stream>". */

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 import { Platform } from 'react-native';
-import { asError, type ShippedDatabase, type SqliteEngine, type SqlRow } from './index';
+import { asError, type ShippedDatabase, type SqliteEngine, type SqlRow } from './types';
 import { serial } from './serial';
 
 const assets: Record<ShippedDatabase, number> = {
@@ -17,7 +17,7 @@ function directoryFor(name: ShippedDatabase): string | undefined {
   return base.replace(/\/Documents\/SQLite\/?$/, '/Library/LocalDatabase');
 }
 
-const impl: SqliteEngine = {
+const impl = {
   async open(name) {
     try {
       const directory = directoryFor(name);
@@ -47,5 +47,5 @@ const impl: SqliteEngine = {
       return { ok: false, error: asError(e) };
     }
   },
-};
+} satisfies SqliteEngine;
 export default impl;

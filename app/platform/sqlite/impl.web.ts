@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 import type { SqlJsStatic } from 'sql.js';
-import { asError, type ShippedDatabase, type SqliteEngine } from './index';
+import { asError, type ShippedDatabase, type SqliteEngine } from './types';
 import { sqljsDatabase } from './sqljs';
 
 // In the browser the shipped files are fetched as assets and opened in memory by sql.js.
@@ -29,7 +29,7 @@ function load(): Promise<SqlJsStatic> {
   return engine;
 }
 
-const impl: SqliteEngine = {
+const impl = {
   async open(name) {
     try {
       const SQL = await load();
@@ -41,5 +41,5 @@ const impl: SqliteEngine = {
       return { ok: false, error: asError(e) };
     }
   },
-};
+} satisfies SqliteEngine;
 export default impl;

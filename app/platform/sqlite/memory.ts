@@ -1,4 +1,4 @@
-import { asError, type ShippedDatabase, type SqliteEngine, type SqlRow } from './index';
+import { asError, type ShippedDatabase, type SqliteEngine, type SqlRow } from './types';
 
 /** Answers a statement with rows, or throws to report an engine error. */
 export type MemoryDatabase = (sql: string) => SqlRow[];

@@ -1,7 +1,7 @@
 import * as fs from 'fs';
 import * as path from 'path';
 import type { SqlJsStatic } from 'sql.js';
-import { asError, type SqliteEngine } from './index';
+import { asError, type SqliteEngine } from './types';
 import { sqljsDatabase } from './sqljs';
 
 // sql.js over the shipped files in the repository's www folder, for tests and scripts.

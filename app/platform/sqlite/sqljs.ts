@@ -1,5 +1,5 @@
 import type { Database } from 'sql.js';
-import { asError, type SqliteDatabase, type SqlRow } from './index';
+import { asError, type SqliteDatabase, type SqlRow } from './types';
 
 /** Wraps an sql.js database (browser and Node) in the adapter's interface. */
 export function sqljsDatabase(db: Database): SqliteDatabase {

@@ -1,9 +1,9 @@
 import { clock } from '../clock';
-import type { Timer } from './index';
+import type { Timer } from './types';
 
 // The app holds an audio session while a workout runs, so the JS thread and
 // its intervals go on in the background.
-const impl: Timer = {
+const impl = {
   start(intervalMs, onTick) {
     const handle = clock().setInterval(onTick, intervalMs);
     let running = true;
@@ -15,5 +15,5 @@ const impl: Timer = {
       },
     };
   },
-};
+} satisfies Timer;
 export default impl;

@@ -1,4 +1,4 @@
-import type { Timer, TimerHandle } from './index';
+import type { Timer, TimerHandle } from './types';
 
 // A hidden tab throttles the page's own timers to about once a minute; a
 // dedicated worker's timer is left alone, so the ticks come from there.
@@ -62,5 +62,5 @@ function readScale(): string | null {
   }
 }
 
-const impl: Timer = { start: (intervalMs, onTick) => startWorkerTimer(intervalMs / timeScale(), onTick) };
+const impl = { start: (intervalMs, onTick) => startWorkerTimer(intervalMs / timeScale(), onTick) } satisfies Timer;
 export default impl;

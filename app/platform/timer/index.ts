@@ -1,13 +1,5 @@
 import { adapter } from '../registry';
 
-export interface TimerHandle {
-  stop(): void;
-}
+export * from './types';
 
-/** Repeating timers that keep firing while the app is in the background. */
-export interface Timer {
-  /** Calls `onTick` every `intervalMs` from now on, until stopped. Each start is a timer of its own. */
-  start(intervalMs: number, onTick: () => void): TimerHandle;
-}
-
-export const timer = adapter<Timer>('timer', () => require('./impl').default);
+export const timer = adapter('timer', () => require('./impl').default);

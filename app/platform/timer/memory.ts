@@ -1,4 +1,4 @@
-import type { Timer } from './index';
+import type { Timer } from './types';
 
 interface Running {
   intervalMs: number;

@@ -1,4 +1,4 @@
-import type { PlayOptions, YoutubePlayer } from './index';
+import type { PlayOptions, YoutubePlayer } from './types';
 
 export function memoryYoutubePlayer(works = true): YoutubePlayer & { played: { videoId: string; options?: PlayOptions }[] } {
   const played: { videoId: string; options?: PlayOptions }[] = [];

@@ -1,6 +1,6 @@
 import { YOUTUBE_WATCH_URL } from '../../online/settings';
 import { links } from '../links';
-import type { PlayOptions, YoutubePlayer } from './index';
+import type { PlayOptions, YoutubePlayer } from './types';
 
 /** The watch page of a video: the configured address followed by the id. */
 export function watchUrl(videoId: string, options: PlayOptions = {}, base: string = YOUTUBE_WATCH_URL): string {

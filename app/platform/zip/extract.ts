@@ -1,7 +1,7 @@
 import { strFromU8, unzipSync } from 'fflate';
 import type { DocumentsStore } from '../documents';
 import { isDirectoryEntry, safeEntryPath } from './entryPath';
-import type { UnzipResult, ZipExtractor } from './index';
+import type { UnzipResult, ZipExtractor } from './types';
 
 const isUtf8 = (charset: string) => /^utf-?8$/i.test(charset.trim());
 

@@ -1,6 +1,6 @@
 import { documents } from '../documents';
 import { documentsUnzipper } from './extract';
-import type { UnzipFailure, ZipExtractor } from './index';
+import type { UnzipFailure, ZipExtractor } from './types';
 
 export interface MemoryZip extends ZipExtractor {
   calls: { archivePath: string; targetDir: string; charset: string }[];

@@ -1,0 +1,20 @@
+/** A built-in resource (the bundler's module id or an asset record) or a file in the documents directory. */
+export type MediaSource = { kind: 'builtin'; resource: number | string | object } | { kind: 'file'; path: string };
+
+export interface CueHandlers {
+  onEnded(): void;
+  onFailed(error?: unknown): void;
+}
+
+/** Removing a cue stops it; no report comes after that. */
+export interface CueHandle {
+  stop(): void;
+}
+
+/**
+ * Plays one sound once. Cues mix with other apps' audio, never take the
+ * audio focus and go on in the background.
+ */
+export interface CuePlayers {
+  play(source: MediaSource, handlers: CueHandlers): CueHandle;
+}

@@ -1,0 +1,4 @@
+export interface LaunchScreen {
+  preventAutoHide(): void;
+  hide(): void;
+}

@@ -1,0 +1,4 @@
+export interface InAppReview {
+  isAvailable(): Promise<boolean>;
+  request(): Promise<void>;
+}
