@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { FavoriteId, RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { builtinResource } from '../program/builtin';
@@ -13,8 +14,10 @@ import { assembleFavorite, favoriteKind, overviewParams, pressOutcome, rowKey, r
 const PICTURE_W = Dimensions.deviceWidth * 0.3;
 const PICTURE_H = PICTURE_W * 0.7;
 
+const creators = { updatePreDefinedShuffles };
+
 export function FavoritesScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const favoriteIds = useSelector((s: RootState) => s.user.favoriteIds);
   const saved = useSelector((s: RootState) => s.shuffle.preDefinedShuffles);
   // Rows assemble once the saved shuffles of the device and the store are merged.

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
 import { clock } from '../platform/clock';
@@ -38,8 +39,10 @@ const later = (ms: number, fn: () => void) => {
   return () => clock().clearTimeout(h);
 };
 
+const creators = { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles };
+
 export function ShuffleScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const dispatch = useDispatch<any>();
   const { shuffle, selectedEquipments, equipmentType } = useSelector((s: RootState) => s.shuffle);
   const [assembled, setAssembled] = useState<AssembledWorkout | null>(null);

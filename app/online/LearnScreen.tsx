@@ -2,7 +2,8 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { getLatestYoutubeVideos } from './videoFeed';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings } from '../core/theme';
 import { featureOf, openChannelPage, playVideo, shouldLoadVideos, videoRows, type VideoRow } from './learn';
@@ -11,8 +12,10 @@ const { deviceWidth, calW, calH } = Dimensions;
 const FEATURE_W = deviceWidth * 0.8;
 const FEATURE_H = FEATURE_W * 0.6;
 
+const creators = { getLatestYoutubeVideos };
+
 export function LearnScreen() {
-  const actions = useActions();
+  const actions = useActions(creators);
   const videos = useSelector((s: RootState) => s.user.youtubeVideos);
 
   useEffect(() => {

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Header, ImageButton, TextButton } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setSubscribedEmail } from '../core/store/userActions';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { links } from '../platform/links';
 import { showAlert, validemail } from '../reminders/utils';
@@ -28,8 +29,10 @@ export async function handleSubscribe(
   deps.goHome();
 }
 
+const creators = { setSubscribedEmail };
+
 export function SubscribeScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const [email, setEmail] = useState('');
   const goHome = () => navigation.navigate(Screens.Home);
   return (

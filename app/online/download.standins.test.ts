@@ -5,6 +5,7 @@ import path from 'path';
 import { useNodeFetch } from '../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../server/testing/spawnStandins';
 import type { Action, Thunk } from '../core/store/actionTypes';
+import type { RootState } from '../core/store/defaults';
 import { memoryAlerts, type MemoryAlerts } from '../platform/alerts/memory';
 import { memoryDocuments, type MemoryDocuments } from '../platform/documents/memory';
 import webDownloader from '../platform/downloader/impl.web';
@@ -52,7 +53,7 @@ afterEach(() => {
 /** Runs the manager until it stores a final status (5, 6 or 1). */
 async function runManager() {
   const actions: Action[] = [];
-  const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({})) : void actions.push(a));
+  const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({}) as RootState, undefined) : void actions.push(a));
   dispatch(downloadManager());
   const deadline = Date.now() + 10000;
   while (!/=(5|6|1)$/.test(kv.log[kv.log.length - 1] ?? '') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));

@@ -1,5 +1,6 @@
 import { strToU8, zipSync } from 'fflate';
 import { ActionTypes, type Action, type Thunk } from '../core/store/actionTypes';
+import type { RootState } from '../core/store/defaults';
 import { memoryAlerts, type MemoryAlerts } from '../platform/alerts/memory';
 import { manualClock } from '../platform/clock/memory';
 import { memoryDocuments, type MemoryDocuments } from '../platform/documents/memory';
@@ -17,7 +18,7 @@ let shown: MemoryAlerts;
 let actions: Action[];
 
 /** Runs thunks the way the store does and records plain actions. */
-const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({})) : void actions.push(a));
+const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({}) as RootState, undefined) : void actions.push(a));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const statusWrites = () => kv.log.filter((l) => l.startsWith('set @proDownloadStatus='));
 const sent = (type: string) => actions.filter((a) => a.type === type).map((a) => a.payload);

@@ -1,14 +1,8 @@
 import { NetworkHelper, type HttpFailure } from './network';
 import { ENDPOINT, SUBSCRIBE_ENDPOINT, YOUTUBE_DATA3_API_URL } from './settings';
+import type { VideoItem } from '../core/store/defaults';
 
-/** One video of the feed; every field is text, empty when the answer lacks it. */
-export interface VideoItem {
-  videoId: string;
-  publishedAt: string;
-  title: string;
-  description: string;
-  thumbnail: string;
-}
+export type { VideoItem };
 
 export type VideoListResult = { data: VideoItem[]; success: true } | { success: false; message: string; data: VideoItem[] };
 

@@ -4,15 +4,8 @@ import { memoryKeyValue, type MemoryKeyValueStore } from '../platform/keyValue/m
 import { provide, resetAdapters } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { memorySqlite, type MemoryDatabase } from '../platform/sqlite/memory';
-import {
-  getCompleteWorkoutId,
-  getExercise30ById,
-  getExercise60ById,
-  getRestBysec,
-  getTodayWorkout,
-  setCompleteWorkoutId,
-  setTodayWorkout,
-} from './assembly';
+import { getCompleteWorkoutId, setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
+import { getExercise30ById, getExercise60ById, getRestBysec, getTodayWorkout } from './assembly';
 import { getExercises, resetDatabases, type ExerciseRow, type SqlRow } from './db';
 import { TrainingPlan } from './trainingPlan';
 import type { AssembledWorkout, WorkoutItem } from './types';

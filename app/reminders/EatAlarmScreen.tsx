@@ -2,15 +2,18 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setAlarmSchedule } from '../core/store/userActions';
 import type { AlarmEntry, RootState } from '../core/store/defaults';
 import { Colors, Images, Strings } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
 import { applyAlarmChange, retimed, toggled, type AlarmDeps } from './mealAlarms';
 
+const creators = { setAlarmSchedule };
+
 export function EatAlarmScreen() {
-  const actions = useActions();
+  const actions = useActions(creators);
   const store = useStore<RootState>();
   const alarms = useSelector((s: RootState) => s.user.alarms);
   // Only a look: it stores and schedules nothing, and is on at every opening.

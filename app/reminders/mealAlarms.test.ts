@@ -1,6 +1,7 @@
 import { createStore } from '../core/store';
 import { defaultAlarms, type AlarmEntry } from '../core/store/defaults';
-import { getAlarmSchedule, setAlarmSchedule } from '../core/store/userActions';
+import { setAlarmSchedule } from '../core/store/userActions';
+import { getAlarmSchedule } from './reminderActions';
 import { resetAdapters } from '../platform/registry';
 import { installMemoryPlatform } from '../platform/testing';
 import { applyAlarmChange, replaceEntry, retimed, toggled, type AlarmDeps } from './mealAlarms';

@@ -1,5 +1,5 @@
 import type { AlarmEntry } from '../core/store/defaults';
-import { alarmMessage } from '../core/store/userActions';
+import { alarmMessage } from './reminderActions';
 import { localNotificationSchedule } from './notifications';
 
 /** The list with the entry of the same id replaced; order and the others stay. */

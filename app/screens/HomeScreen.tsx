@@ -2,7 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { getEquipments, getShuffle } from '../core/store/shuffleActions';
+import { getSelfies, updateFavoriteWorkouts } from '../core/store/userActions';
+import { getCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
+import { setProDownloadStatus } from '../online/download';
+import { getAlarmSchedule } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { builtinResource } from '../program/builtin';
@@ -20,8 +25,10 @@ const tiles = [
   { name: Strings.selfies, icon: Images.selfiles, screen: Screens.Selfies },
 ];
 
+const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts, getSelfies, getEquipments, getShuffle, getAlarmSchedule, getCompleteWorkoutId };
+
 export function HomeScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const [downloadVisible, setDownloadVisible] = useState(false);
   const [reviewVisible, setReviewVisible] = useState(false);
   const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);

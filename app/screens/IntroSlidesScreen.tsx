@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { getSubscribedEmail } from '../core/store/userActions';
+import { getWorkoutTime } from '../reminders/reminderActions';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { notifications } from '../platform/notifications';
 import { introSlides, type IntroSlide } from './introSlides';
@@ -9,8 +11,10 @@ const { deviceWidth, calH } = Dimensions;
 const imageWidth = deviceWidth * 0.8;
 const BAR_HEIGHT = 56;
 
+const creators = { getSubscribedEmail, getWorkoutTime };
+
 export function IntroSlidesScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
   const decided = useRef(false);

@@ -2,14 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { TextButton, TimePicker } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 
 const { calH, calW } = Dimensions;
 
+const creators = { setWorkoutTime };
+
 export function SelectWorkoutScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   return (
     <View style={styles.screen} testID="select-workout">

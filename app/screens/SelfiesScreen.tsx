@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Banner, Header, ImageButton } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { updateSelfies } from '../core/store/userActions';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings } from '../core/theme';
 import { clock } from '../platform/clock';
@@ -38,8 +39,10 @@ function SelfieImage({ uri }: { uri: string }) {
   return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" /> : <View style={styles.photo} />;
 }
 
+const creators = { updateSelfies };
+
 export function SelfiesScreen() {
-  const actions = useActions();
+  const actions = useActions(creators);
   const selfies = useSelector((s: RootState) => s.user.selfies);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const [week, setWeek] = useState(1);

@@ -6,7 +6,7 @@ jest.mock('../core/components', () => ({}));
 describe('reminder switch', () => {
   it('off stores "disable" and cancels reminder 0; on stores "enable" and schedules it at the time', async () => {
     const p = installMemoryPlatform({ now: new Date(2026, 4, 4, 6, 0) });
-    const { scheduleWorkoutReminder } = require('../core/store/userActions');
+    const { scheduleWorkoutReminder } = require('../reminders/reminderActions');
     await scheduleWorkoutReminder('07:30');
     expect(p.notifications.pending.has('0')).toBe(true);
 

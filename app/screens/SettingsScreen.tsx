@@ -2,9 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setTodayWorkout } from '../core/store/workoutActions';
+import { scheduleWorkoutReminder, setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
-import { scheduleWorkoutReminder } from '../core/store/userActions';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { HOME_PAGE, SUPPORT_EMAIL } from '../online/settings';
 import { keyValue } from '../platform/keyValue';
@@ -48,8 +49,10 @@ export async function resetProgram(setTodayWorkout: (day: number) => unknown): P
 
 export const supportMailLink = () => `mailto:${SUPPORT_EMAIL}?subject=TRV Support Query`;
 
+const creators = { setTodayWorkout, setWorkoutTime };
+
 export function SettingsScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   const [enabled, setEnabled] = useState(true);
 

@@ -1,4 +1,3 @@
-import type { ActionCreators } from '../core/store/actionCreators';
 import { Strings } from '../core/theme/strings';
 import { alerts } from '../platform/alerts';
 import { clock } from '../platform/clock';
@@ -8,10 +7,21 @@ import { launchScreen } from '../platform/launchScreen';
 import { notifications } from '../platform/notifications';
 import { review } from '../platform/review';
 
-type Actions = { [K in keyof typeof ActionCreators]: (...a: any[]) => unknown };
+/** The loaders a fresh Home runs, each called without arguments. */
+export type HomeLoaders = Record<
+  | 'setTodayWorkout'
+  | 'setProDownloadStatus'
+  | 'updateFavoriteWorkouts'
+  | 'getSelfies'
+  | 'getEquipments'
+  | 'getShuffle'
+  | 'getAlarmSchedule'
+  | 'getCompleteWorkoutId',
+  () => unknown
+>;
 
 export interface HomeHooks {
-  actions: Actions;
+  actions: HomeLoaders;
   showDownload(): void;
   showReview(): void;
 }

@@ -7,7 +7,7 @@ import { downloadManager } from '../online/download';
 import { provide, resetAdapters } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { installMemoryPlatform } from '../platform/testing';
-import { setTodayWorkout } from '../program/assembly';
+import { setTodayWorkout } from '../core/store/workoutActions';
 import { resetDatabases } from '../program/db';
 import { TrainScreen } from './TrainScreen';
 

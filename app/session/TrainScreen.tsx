@@ -2,7 +2,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DownloadModal, Header, ImageButton } from '../core/components';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { clock } from '../platform/clock';
@@ -23,8 +24,10 @@ const TAB_WIDTH = Dimensions.deviceWidth / 3;
 // A blank tab at each end keeps week 1 and week 8 centred when selected.
 const TABS = Array.from({ length: WEEKS + 2 }, (_, i) => i);
 
+const creators = { setTodayWorkout };
+
 export function TrainScreen({ navigation }: any) {
-  const actions = useActions();
+  const actions = useActions(creators);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const completeWorkoutId = useSelector((s: RootState) => s.workout.completeWorkoutId);
   const allDays = useSelector((s: RootState) => s.workout.allDays);

@@ -3,7 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Banner, Header } from '../core/components';
 import { reset } from '../core/navigation';
-import { useActions } from '../core/store/actionCreators';
+import { useActions } from '../core/store/hooks';
+import { setCurrentShuffleId, updatePreDefinedShuffles } from '../core/store/shuffleActions';
+import { updateFavoriteWorkouts } from '../core/store/userActions';
+import { setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { SHARE_LINK } from '../online/settings';
@@ -12,9 +15,11 @@ import { completionTitle, favoriteKey, logCompletion, updateFavorite, type Compl
 
 const { calW, calH } = Dimensions;
 
+const creators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+
 export function WorkoutSuccessScreen({ route }: any) {
   const params: CompletionParams = route?.params ?? {};
-  const actions = useActions();
+  const actions = useActions(creators);
   const store = useStore<RootState>();
   const state = useSelector((s: RootState) => s);
   const logged = useRef(false);

@@ -4,7 +4,7 @@ import type { MemoryAlerts } from '../platform/alerts/memory';
 import { provide, resetAdapters } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { installMemoryPlatform } from '../platform/testing';
-import { setTodayWorkout } from '../program/assembly';
+import { setTodayWorkout } from '../core/store/workoutActions';
 import { resetDatabases } from '../program/db';
 import type { DayRow } from '../program/types';
 import {

@@ -5,7 +5,7 @@ import { updateFavoriteWorkouts } from '../core/store/userActions';
 import { provide } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { installMemoryPlatform } from '../platform/testing';
-import { setCompleteWorkoutId, setTodayWorkout } from '../program/assembly';
+import { setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
 import { resetDatabases } from '../program/db';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
 

@@ -1,19 +1,21 @@
-import { bindActionCreators } from '@reduxjs/toolkit';
-import { useMemo } from 'react';
-import { useDispatch } from 'react-redux';
 import { downloadManager, localUpdateDownloadStatus, setProDownloadStatus } from '../../online/download';
 import { getLatestYoutubeVideos } from '../../online/videoFeed';
-import { getCompleteWorkoutId, getTodayWorkout, setCompleteWorkoutId, setTodayWorkout } from '../../program/assembly';
+import { getTodayWorkout } from '../../program/assembly';
+import { getAlarmSchedule, getWorkoutTime, setWorkoutTime } from '../../reminders/reminderActions';
 import * as shuffle from './shuffleActions';
 import * as user from './userActions';
+import * as workout from './workoutActions';
+
+// The whole table, merged from the features that own each creator. It sits
+// above them all; a screen binds only the creators it uses (useActions).
 
 const UserActionCreators = {
   updateFavoriteWorkouts: user.updateFavoriteWorkouts,
   updateSelfies: user.updateSelfies,
   getSelfies: user.getSelfies,
-  getWorkoutTime: user.getWorkoutTime,
-  setWorkoutTime: user.setWorkoutTime,
-  getAlarmSchedule: user.getAlarmSchedule,
+  getWorkoutTime,
+  setWorkoutTime,
+  getAlarmSchedule,
   setAlarmSchedule: user.setAlarmSchedule,
   setSubscribedEmail: user.setSubscribedEmail,
   getSubscribedEmail: user.getSubscribedEmail,
@@ -23,7 +25,11 @@ const UserActionCreators = {
   getLatestYoutubeVideos,
 };
 
-const WorkoutActionCreators = { setTodayWorkout, setCompleteWorkoutId, getCompleteWorkoutId };
+const WorkoutActionCreators = {
+  setTodayWorkout: workout.setTodayWorkout,
+  setCompleteWorkoutId: workout.setCompleteWorkoutId,
+  getCompleteWorkoutId: workout.getCompleteWorkoutId,
+};
 
 const ShuffleActionCreators = {
   getEquipments: shuffle.getEquipments,
@@ -39,11 +45,3 @@ export const ActionCreators = { ...UserActionCreators, ...WorkoutActionCreators,
 
 /** Plain asynchronous operation of the workout group; sends nothing. */
 export { getTodayWorkout };
-
-type Bound<T> = { [K in keyof T]: T[K] extends (...a: infer A) => any ? (...a: A) => Promise<unknown> : never };
-
-/** Every action creator, bound to the store's dispatch. */
-export function useActions(): Bound<typeof ActionCreators> {
-  const dispatch = useDispatch();
-  return useMemo(() => bindActionCreators(ActionCreators as any, dispatch) as any, [dispatch]);
-}

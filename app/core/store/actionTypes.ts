@@ -1,3 +1,6 @@
+import { createAction, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
+import type { AlarmEntry, AssembledWorkout, FavoriteId, RootState, SelfieEntry, ShuffleState, VideoItem } from './defaults';
+
 export const ActionTypes = {
   SET_TODAY_WORKOUT: 'SET_TODAY_WORKOUT',
   SET_COMPLETED_WORKOUT_ID: 'SET_COMPLETED_WORKOUT_ID',
@@ -23,5 +26,30 @@ export interface Action<P = unknown> {
   payload: P;
 }
 
-export type Dispatch = (action: Action | Thunk) => any;
-export type Thunk<R = unknown> = (dispatch: Dispatch, getState: () => any) => R;
+/** The store's dispatch: plain actions and thunks. */
+export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+/** An asynchronous action creator's body: it gets the dispatch and the current state. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, Action>;
+export type GetState = () => RootState;
+/** Older names of the same two types. */
+export type Dispatch = AppDispatch;
+export type Thunk<R = unknown> = AppThunk<R>;
+
+/** One creator per type, each with its payload; the reducers match on these. */
+export const sent = {
+  setTodayWorkout: createAction<AssembledWorkout>(ActionTypes.SET_TODAY_WORKOUT),
+  setCompletedWorkoutId: createAction<number | null>(ActionTypes.SET_COMPLETED_WORKOUT_ID),
+  updateProDownloadStatus: createAction<number>(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS),
+  setDownloadProgress: createAction<number>(ActionTypes.SET_DOWNLOAD_PROGRESS),
+  setTotalDownloadSize: createAction<string | number>(ActionTypes.SET_TOTAL_DOWNLOAD_SIZE),
+  updateFavoriteWorkouts: createAction<FavoriteId[]>(ActionTypes.UPDATE_FAVORITE_WORKOUTS),
+  updateSelfies: createAction<SelfieEntry[]>(ActionTypes.UPDATE_SELFIES),
+  updateWorkoutTime: createAction<string>(ActionTypes.UPDATE_WORKOUT_TIME),
+  updateEatAlarms: createAction<AlarmEntry[]>(ActionTypes.UPDATE_EAT_ALARMS),
+  setSubscribeEmail: createAction<string | null>(ActionTypes.SET_SUBSCRIBE_EMAIL),
+  getYoutubeVideos: createAction<VideoItem[]>(ActionTypes.GET_YOUTUBE_VIDEOS),
+  updateEquipments: createAction<Partial<Pick<ShuffleState, 'selectedEquipments' | 'equipmentType'>>>(ActionTypes.UPDATE_EQUIPMENTS),
+  updateShuffle: createAction<ShuffleState['shuffle']>(ActionTypes.UPDATE_SHUFFLE),
+  updateCurrentShuffleId: createAction<number>(ActionTypes.UPDATE_CURRENT_SHUFFLE_ID),
+  predefinedShuffles: createAction<ShuffleState['preDefinedShuffles']>(ActionTypes.PREDEFINED_SHUFFLES),
+};

@@ -1,5 +1,4 @@
 import { TrainingPlan } from '../../program/trainingPlan';
-import type { VideoItem } from '../../online/service';
 import type { AssembledWorkout, DayRow, ShuffleSlot, WorkoutItem } from '../../program/types';
 
 export interface AlarmEntry {
@@ -14,7 +13,14 @@ export interface SelfieEntry {
   uri: string;
 }
 
-export type { VideoItem };
+/** One video of the feed; every field is text, empty when the answer lacks it. */
+export interface VideoItem {
+  videoId: string;
+  publishedAt: string;
+  title: string;
+  description: string;
+  thumbnail: string;
+}
 
 export type FavoriteId = number | string;
 

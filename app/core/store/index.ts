@@ -1,16 +1,15 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { ShuffleReducer, UserReducer, WorkoutReducer } from './reducers';
 
+/** The serializable and immutability checks run everywhere but in production builds. */
 export function createStore() {
   return configureStore({
     reducer: { user: UserReducer, workout: WorkoutReducer, shuffle: ShuffleReducer },
-    // Payloads are plain records; the checks only slow the workout screen down.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });
 }
 
 export type AppStore = ReturnType<typeof createStore>;
-export type AppDispatch = AppStore['dispatch'];
-export { ActionTypes } from './actionTypes';
+export { ActionTypes, type AppDispatch, type AppThunk } from './actionTypes';
 export { UserReducer, WorkoutReducer, ShuffleReducer } from './reducers';
 export * from './defaults';
+export * from './selectors';

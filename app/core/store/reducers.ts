@@ -1,48 +1,30 @@
-import { ActionTypes } from './actionTypes';
-import { defaultShuffle, defaultUser, defaultWorkout, type ShuffleState, type UserState, type WorkoutState } from './defaults';
+import { createReducer } from '@reduxjs/toolkit';
+import { sent } from './actionTypes';
+import { defaultShuffle, defaultUser, defaultWorkout } from './defaults';
 
-/** Any action: the reducers ignore the types they do not handle. */
-type Action = { type: string; payload?: any };
+// Every action reaches all three; each answers only the types it handles.
 
-const userFields: Partial<Record<string, keyof UserState>> = {
-  [ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS]: 'downloadStatus',
-  [ActionTypes.SET_DOWNLOAD_PROGRESS]: 'downloadProgress',
-  [ActionTypes.SET_TOTAL_DOWNLOAD_SIZE]: 'totalDownloadSize',
-  [ActionTypes.UPDATE_FAVORITE_WORKOUTS]: 'favoriteIds',
-  [ActionTypes.UPDATE_SELFIES]: 'selfies',
-  [ActionTypes.UPDATE_WORKOUT_TIME]: 'workoutTime',
-  [ActionTypes.UPDATE_EAT_ALARMS]: 'alarms',
-  [ActionTypes.SET_SUBSCRIBE_EMAIL]: 'subscribeEmail',
-  [ActionTypes.GET_YOUTUBE_VIDEOS]: 'youtubeVideos',
-};
+export const UserReducer = createReducer(defaultUser, (b) => {
+  b.addCase(sent.updateProDownloadStatus, (s, a) => void (s.downloadStatus = a.payload))
+    .addCase(sent.setDownloadProgress, (s, a) => void (s.downloadProgress = a.payload))
+    .addCase(sent.setTotalDownloadSize, (s, a) => void (s.totalDownloadSize = a.payload))
+    .addCase(sent.updateFavoriteWorkouts, (s, a) => void (s.favoriteIds = a.payload))
+    .addCase(sent.updateSelfies, (s, a) => void (s.selfies = a.payload))
+    .addCase(sent.updateWorkoutTime, (s, a) => void (s.workoutTime = a.payload))
+    .addCase(sent.updateEatAlarms, (s, a) => void (s.alarms = a.payload))
+    .addCase(sent.setSubscribeEmail, (s, a) => void (s.subscribeEmail = a.payload))
+    .addCase(sent.getYoutubeVideos, (s, a) => void (s.youtubeVideos = a.payload));
+});
 
-export function UserReducer(state: UserState = defaultUser(), action: Action): UserState {
-  const field = userFields[action.type];
-  return field ? { ...state, [field]: action.payload } : state;
-}
+export const WorkoutReducer = createReducer(defaultWorkout, (b) => {
+  // Fields the assembly did not send keep their value.
+  b.addCase(sent.setTodayWorkout, (s, a) => ({ ...s, ...a.payload }))
+    .addCase(sent.setCompletedWorkoutId, (s, a) => void (s.completeWorkoutId = a.payload));
+});
 
-export function WorkoutReducer(state: WorkoutState = defaultWorkout(), action: Action): WorkoutState {
-  switch (action.type) {
-    case ActionTypes.SET_TODAY_WORKOUT:
-      return { ...state, ...(action.payload as object) };
-    case ActionTypes.SET_COMPLETED_WORKOUT_ID:
-      return { ...state, completeWorkoutId: action.payload as number | null };
-    default:
-      return state;
-  }
-}
-
-export function ShuffleReducer(state: ShuffleState = defaultShuffle(), action: Action): ShuffleState {
-  switch (action.type) {
-    case ActionTypes.UPDATE_EQUIPMENTS:
-      return { ...state, ...(action.payload as object) };
-    case ActionTypes.UPDATE_SHUFFLE:
-      return { ...state, shuffle: action.payload as ShuffleState['shuffle'] };
-    case ActionTypes.UPDATE_CURRENT_SHUFFLE_ID:
-      return { ...state, currentShuffleId: action.payload as number };
-    case ActionTypes.PREDEFINED_SHUFFLES:
-      return { ...state, preDefinedShuffles: action.payload as ShuffleState['preDefinedShuffles'] };
-    default:
-      return state;
-  }
-}
+export const ShuffleReducer = createReducer(defaultShuffle, (b) => {
+  b.addCase(sent.updateEquipments, (s, a) => ({ ...s, ...a.payload }))
+    .addCase(sent.updateShuffle, (s, a) => void (s.shuffle = a.payload))
+    .addCase(sent.updateCurrentShuffleId, (s, a) => void (s.currentShuffleId = a.payload))
+    .addCase(sent.predefinedShuffles, (s, a) => void (s.preDefinedShuffles = a.payload));
+});

@@ -4,17 +4,8 @@ import { defaultAlarms, defaultShuffle, defaultUser } from './defaults';
 import { createStore } from './index';
 import { ShuffleReducer, UserReducer, WorkoutReducer } from './reducers';
 import { getCurrentShuffleId, getEquipments, getShuffle, setCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from './shuffleActions';
-import {
-  getAlarmSchedule,
-  getSelfies,
-  getSubscribedEmail,
-  getWorkoutTime,
-  setAlarmSchedule,
-  setSubscribedEmail,
-  setWorkoutTime,
-  updateFavoriteWorkouts,
-  updateSelfies,
-} from './userActions';
+import { getSelfies, getSubscribedEmail, setAlarmSchedule, setSubscribedEmail, updateFavoriteWorkouts, updateSelfies } from './userActions';
+import { getAlarmSchedule, getWorkoutTime, setWorkoutTime } from '../../reminders/reminderActions';
 
 jest.mock('../navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
 const { reset } = jest.requireMock('../navigation') as { reset: jest.Mock };

@@ -1,13 +1,8 @@
 import { keyValue } from '../../platform/keyValue';
-import { launchScreen } from '../../platform/launchScreen';
-import { localNotificationSchedule, WORKOUT_REMINDER_ID, WORKOUT_REMINDER_MESSAGE } from '../../reminders/notifications';
-import { reset } from '../navigation';
-import { Screens } from '../theme/screens';
-import { ActionTypes, type Dispatch } from './actionTypes';
-import { defaultAlarms, type AlarmEntry, type FavoriteId, type RootState, type SelfieEntry } from './defaults';
+import { ActionTypes, type Dispatch, type GetState } from './actionTypes';
+import { type AlarmEntry, type FavoriteId, type SelfieEntry } from './defaults';
 import { logFailure, parseJson, serial, storeJson } from './serial';
 
-type GetState = () => RootState;
 const kv = () => keyValue();
 
 const log = logFailure;
@@ -51,54 +46,6 @@ export const getSelfies = () => async (dispatch: Dispatch) => {
     dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: list });
   } catch (e) {
     log('getSelfies', e);
-  }
-};
-
-export const scheduleWorkoutReminder = (time: string, enabled = true) =>
-  localNotificationSchedule({ id: WORKOUT_REMINDER_ID, message: WORKOUT_REMINDER_MESSAGE, time }, enabled);
-
-/** The start-up decision: a stored time means onboarding was done before. */
-export const getWorkoutTime = () => async (dispatch: Dispatch) => {
-  let stored: string | null = null;
-  try {
-    stored = await kv().getItem('@workoutStartTime');
-  } catch (e) {
-    log('getWorkoutTime', e);
-  }
-  if (stored) {
-    dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: stored });
-    reset(Screens.Home);
-    return;
-  }
-  launchScreen().hide();
-  scheduleWorkoutReminder('08:00');
-  dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: '08:00' });
-};
-
-export const setWorkoutTime = (time: string) => async (dispatch: Dispatch) => {
-  try {
-    const enable = await kv().getItem('@enableWorkoutReminder');
-    if (enable !== 'disable') scheduleWorkoutReminder(time);
-    await kv().setItem('@workoutStartTime', time);
-    dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: time });
-  } catch (e) {
-    log('setWorkoutTime', e);
-  }
-};
-
-export const alarmMessage = (name: string) => `It's time for your ${name}!`;
-
-export const getAlarmSchedule = () => async (dispatch: Dispatch) => {
-  try {
-    const raw = await kv().getItem('@alarmSchedule');
-    const list = raw === null ? defaultAlarms.map((a) => ({ ...a })) : parseJson<AlarmEntry[]>(raw);
-    if (!Array.isArray(list)) return;
-    for (const a of list) {
-      if (a.reminder) localNotificationSchedule({ id: a.notificationId, message: alarmMessage(a.name), time: a.time });
-    }
-    dispatch({ type: ActionTypes.UPDATE_EAT_ALARMS, payload: list });
-  } catch (e) {
-    log('getAlarmSchedule', e);
   }
 };
 
