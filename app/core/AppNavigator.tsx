@@ -5,12 +5,13 @@ import React, { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { publishRoutes } from './inspect';
 import { navigationRef } from './navigation';
+import type { RootStackParamList } from './paramList';
 import { routes } from './routes';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
 import { Screens, screenOrder } from './theme/screens';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 const prefixes = ['trivanta://', Linking.createURL('/')];
 if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
@@ -44,7 +45,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
         {screenOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
+          <Stack.Screen key={name} name={name} component={routes[name] as React.ComponentType<object>} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,8 +1,9 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from './paramList';
 
 // Lets code outside the screens (store actions, the start-up check) move
 // between routes. Every call is ignored until the navigator is attached.
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;

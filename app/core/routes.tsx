@@ -15,10 +15,11 @@ import { TodayWorkoutScreen } from '../session/TodayWorkoutScreen';
 import { TrainScreen } from '../session/TrainScreen';
 import { WorkoutScreen } from '../session/WorkoutScreen';
 import { WorkoutSuccessScreen } from '../session/WorkoutSuccessScreen';
+import type { ScreenProps } from './paramList';
 import { Screens, type ScreenName } from './theme/screens';
 
 /** Every route and its screen; the navigator registers them in this order. */
-export const routes: Record<ScreenName, React.ComponentType<any>> = {
+export const routes: { [K in ScreenName]: React.ComponentType<ScreenProps<K>> } = {
   [Screens.IntroSlides]: IntroSlidesScreen,
   [Screens.SelectWorkout]: SelectWorkoutScreen,
   [Screens.Subscribe]: SubscribeScreen,

@@ -1,4 +1,5 @@
 import React from 'react';
+import { screenProps } from '../core/screenProps';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../core/store';
@@ -24,7 +25,7 @@ async function mount(favorites: (number | string)[], storage: Record<string, str
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <Provider store={store}>
-      <FavoritesScreen navigation={navigation} route={{ params: undefined }} />
+      <FavoritesScreen {...screenProps('Favorites', navigation)} />
     </Provider>,
   );
   return { p, store, navigation };

@@ -10,13 +10,14 @@ import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import type { ShuffleSlot } from '../program/types';
 import { assembleFavorite, favoriteKind, overviewParams, pressOutcome, rowKey, rowShade, rowTitle, type HeldFavorite } from './favorites';
+import type { ScreenProps } from '../core/paramList';
 
 const PICTURE_W = Dimensions.deviceWidth * 0.3;
 const PICTURE_H = PICTURE_W * 0.7;
 
 const creators = { updatePreDefinedShuffles };
 
-export function FavoritesScreen({ navigation }: any) {
+export function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>) {
   const actions = useActions(creators);
   const favoriteIds = useSelector((s: RootState) => s.user.favoriteIds);
   const saved = useSelector((s: RootState) => s.shuffle.preDefinedShuffles);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { screenProps } from '../core/screenProps';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Images } from '../core/theme';
 import { provide, resetAdapters } from '../platform/registry';
@@ -24,7 +25,7 @@ async function mount() {
   provide('sqlite', memorySqlite({ 'ex_db.db': () => rows, 'qm.db': () => [], 'exState.db': () => [] }));
   resetDatabases();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(<SearchScreen navigation={navigation} route={{}} />);
+  await render(<SearchScreen {...screenProps('Search', navigation)} />);
   await waitFor(() => expect(screen.getByText('Burpees')).toBeTruthy());
   return navigation;
 }

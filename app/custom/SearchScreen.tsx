@@ -4,8 +4,9 @@ import { ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/c
 import { Colors, Images, Strings, calW, lightTheme } from '../core/theme';
 import type { ExerciseRow } from '../program/db';
 import { clipFor, durationLabel, filterExercises, loadExercises } from './search';
+import type { ScreenProps } from '../core/paramList';
 
-export function SearchScreen({ navigation }: any) {
+export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
   const [all, setAll] = useState<ExerciseRow[]>([]);
   const [text, setText] = useState<string | undefined>(undefined);
   const [player, setPlayer] = useState({ visible: false, playId: '', isAnato: false });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { screenProps } from '../core/screenProps';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../core/store';
@@ -48,7 +49,7 @@ async function mount(storage: Record<string, string> = {}, draws = [0, 0]) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await render(
     <Provider store={store}>
-      <ShuffleScreen navigation={navigation} route={{ name: 'Shuffle' }} />
+      <ShuffleScreen {...screenProps('Shuffle', navigation)} />
     </Provider>,
   );
   const settle = () => act(() => p.clock.advance(0));

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenProps } from '../core/paramList';
 import {
   FlatList,
   Image,
@@ -11,9 +12,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/components';
-import { useActions } from '../core/store/hooks';
+import { useActions, useAppDispatch } from '../core/store/hooks';
 import { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
@@ -41,9 +42,9 @@ const later = (ms: number, fn: () => void) => {
 
 const creators = { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles };
 
-export function ShuffleScreen({ navigation }: any) {
+export function ShuffleScreen({ navigation }: ScreenProps<'Shuffle'>) {
   const actions = useActions(creators);
-  const dispatch = useDispatch<any>();
+  const dispatch = useAppDispatch();
   const { shuffle, selectedEquipments, equipmentType } = useSelector((s: RootState) => s.shuffle);
   const [assembled, setAssembled] = useState<AssembledWorkout | null>(null);
   const [steps, setSteps] = useState<WorkoutItem[]>([]);

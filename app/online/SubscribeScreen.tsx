@@ -8,6 +8,7 @@ import { links } from '../platform/links';
 import { showAlert, validemail } from '../reminders/utils';
 import { subscribe } from './service';
 import { PRIVACY_POLICY } from './settings';
+import type { ScreenProps } from '../core/paramList';
 
 const { calW, calH } = Dimensions;
 
@@ -31,7 +32,7 @@ export async function handleSubscribe(
 
 const creators = { setSubscribedEmail };
 
-export function SubscribeScreen({ navigation }: any) {
+export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
   const actions = useActions(creators);
   const [email, setEmail] = useState('');
   const goHome = () => navigation.navigate(Screens.Home);

@@ -1,4 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenProps } from '../core/paramList';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header, ImageButton } from '../core/components';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
@@ -24,7 +25,7 @@ import {
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
 const BANNER_HEIGHT = Dimensions.deviceWidth * 0.3078125;
 
-export function EatScreen({ navigation }: any) {
+export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
   const mealRef = useRef(meal);
   mealRef.current = meal;

@@ -1,4 +1,5 @@
 import React from 'react';
+import { screenProps } from '../core/screenProps';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../core/store';
@@ -28,7 +29,7 @@ describe('EatScreen', () => {
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
     await render(
       <Provider store={createStore()}>
-        <EatScreen navigation={navigation} route={{ params: undefined }} />
+        <EatScreen {...screenProps('Eat', navigation)} />
       </Provider>,
     );
     await waitFor(() => expect(items().length).toBeGreaterThan(0));

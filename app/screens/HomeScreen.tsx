@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
+import { Header, ImageButton, ReviewModal } from '../core/components';
+import { DownloadModal } from '../core/components/DownloadModal';
 import { useActions } from '../core/store/hooks';
 import { getEquipments, getShuffle } from '../core/store/shuffleActions';
 import { getSelfies, updateFavoriteWorkouts } from '../core/store/userActions';
@@ -13,6 +14,7 @@ import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../cor
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
+import type { ScreenProps } from '../core/paramList';
 
 const { deviceHeight, calH } = Dimensions;
 
@@ -27,7 +29,7 @@ const tiles = [
 
 const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts, getSelfies, getEquipments, getShuffle, getAlarmSchedule, getCompleteWorkoutId };
 
-export function HomeScreen({ navigation }: any) {
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const actions = useActions(creators);
   const [downloadVisible, setDownloadVisible] = useState(false);
   const [reviewVisible, setReviewVisible] = useState(false);

@@ -6,6 +6,7 @@ import { getWorkoutTime } from '../reminders/reminderActions';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { notifications } from '../platform/notifications';
 import { introSlides, type IntroSlide } from './introSlides';
+import type { ScreenProps } from '../core/paramList';
 
 const { deviceWidth, calH } = Dimensions;
 const imageWidth = deviceWidth * 0.8;
@@ -13,7 +14,7 @@ const BAR_HEIGHT = 56;
 
 const creators = { getSubscribedEmail, getWorkoutTime };
 
-export function IntroSlidesScreen({ navigation }: any) {
+export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
   const actions = useActions(creators);
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);

@@ -6,12 +6,13 @@ import { useActions } from '../core/store/hooks';
 import { setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import type { ScreenProps } from '../core/paramList';
 
 const { calH, calW } = Dimensions;
 
 const creators = { setWorkoutTime };
 
-export function SelectWorkoutScreen({ navigation }: any) {
+export function SelectWorkoutScreen({ navigation }: ScreenProps<'SelectWorkout'>) {
   const actions = useActions(creators);
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   return (

@@ -11,6 +11,7 @@ import { HOME_PAGE, SUPPORT_EMAIL } from '../online/settings';
 import { keyValue } from '../platform/keyValue';
 import { links } from '../platform/links';
 import { showCustomAlert } from '../reminders/utils';
+import type { ScreenProps } from '../core/paramList';
 
 const { calW, calH } = Dimensions;
 
@@ -51,7 +52,7 @@ export const supportMailLink = () => `mailto:${SUPPORT_EMAIL}?subject=TRV Suppor
 
 const creators = { setTodayWorkout, setWorkoutTime };
 
-export function SettingsScreen({ navigation }: any) {
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const actions = useActions(creators);
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   const [enabled, setEnabled] = useState(true);

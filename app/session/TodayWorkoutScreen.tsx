@@ -6,8 +6,9 @@ import type { RootState } from '../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
 import { mmss, withStoreFallback } from './inputs';
+import type { ScreenProps } from '../core/paramList';
 
-export function TodayWorkoutScreen({ navigation, route }: any) {
+export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWorkout'>) {
   const params = route?.params ?? {};
   const slice = useSelector((s: RootState) => s.workout);
   const { todayWorkout, currentDayId, totalTime } = withStoreFallback(params, slice);

@@ -1,4 +1,5 @@
 import React from 'react';
+import { screenProps } from '../core/screenProps';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../core/store';
@@ -28,7 +29,7 @@ async function mount(day: number, downloadStatus: number) {
   const navigation = { navigate: jest.fn() };
   await render(
     <Provider store={store}>
-      <TrainScreen navigation={navigation} route={{ params: undefined }} />
+      <TrainScreen {...screenProps('Train', navigation)} />
     </Provider>,
   );
   return { p, store, navigation };

@@ -1,7 +1,9 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenProps } from '../core/paramList';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { DownloadModal, Header, ImageButton } from '../core/components';
+import { Header, ImageButton } from '../core/components';
+import { DownloadModal } from '../core/components/DownloadModal';
 import { useActions } from '../core/store/hooks';
 import { setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
@@ -26,7 +28,7 @@ const TABS = Array.from({ length: WEEKS + 2 }, (_, i) => i);
 
 const creators = { setTodayWorkout };
 
-export function TrainScreen({ navigation }: any) {
+export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
   const actions = useActions(creators);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const completeWorkoutId = useSelector((s: RootState) => s.workout.completeWorkoutId);

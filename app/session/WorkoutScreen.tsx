@@ -1,7 +1,9 @@
 import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '../core/store/hooks';
+import type { WorkoutSliceFallback } from './engine/types';
+import { selectWorkout } from '../core/store/selectors';
 import { Banner, Header, ImageButton } from '../core/components';
 import { reset } from '../core/navigation';
 import type { RootState } from '../core/store/defaults';
@@ -10,6 +12,7 @@ import type { WorkoutItem } from '../program/types';
 import { mmss } from './inputs';
 import { StepClip } from './StepClip';
 import { useWorkoutEngine } from './useWorkoutEngine';
+import type { ScreenProps } from '../core/paramList';
 
 const { deviceWidth, calW, calH } = Dimensions;
 
@@ -19,9 +22,9 @@ export function workoutTitle(params: { title?: string; isShuffle?: boolean }, cu
   return `Day ${currentDayId} Workout`;
 }
 
-export function WorkoutScreen({ navigation, route }: any) {
+export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
   const params = route?.params ?? {};
-  const slice = useSelector((s: RootState) => s.workout) as any;
+  const slice = useAppSelector(selectWorkout);
   const pager = useRef<ScrollView>(null);
   const shown = useRef(0);
   const insets = useSafeAreaInsets();
@@ -32,7 +35,8 @@ export function WorkoutScreen({ navigation, route }: any) {
 
   const engine = useWorkoutEngine({
     params,
-    slice,
+    // Until the first assembly the slice lists plan slots; the engine takes it as it always has.
+    slice: slice as WorkoutSliceFallback,
     onReset: (name, p) => reset(name, p),
     onGoBack: () => navigation.goBack(),
     onPagerNext: () => {

@@ -12,12 +12,13 @@ import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../cor
 import { SHARE_LINK } from '../online/settings';
 import { share } from '../platform/share';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
+import type { ScreenProps } from '../core/paramList';
 
 const { calW, calH } = Dimensions;
 
 const creators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
 
-export function WorkoutSuccessScreen({ route }: any) {
+export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const params: CompletionParams = route?.params ?? {};
   const actions = useActions(creators);
   const store = useStore<RootState>();

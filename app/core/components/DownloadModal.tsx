@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectDownloadProgress, selectDownloadStatus, selectTotalDownloadSize } from '../store/selectors';
 import { downloadManager } from '../../online/download';
 import { clock } from '../../platform/clock';
 import { Colors } from '../theme/colors';
@@ -18,10 +19,10 @@ export interface DownloadModalProps {
 }
 
 export function DownloadModal({ visible, onClose }: DownloadModalProps) {
-  const status = useSelector((s: any) => s.user.downloadStatus);
-  const progress = useSelector((s: any) => s.user.downloadProgress);
-  const total = useSelector((s: any) => s.user.totalDownloadSize);
-  const dispatch = useDispatch<any>();
+  const status = useAppSelector(selectDownloadStatus);
+  const progress = useAppSelector(selectDownloadProgress);
+  const total = useAppSelector(selectTotalDownloadSize);
+  const dispatch = useAppDispatch();
   const ready = Number(status) === UNZIPPED;
 
   // One run per showing; status changes while open do not start another.

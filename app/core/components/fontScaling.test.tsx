@@ -2,7 +2,8 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
-import { Banner, DownloadModal, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
+import { Banner, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
+import { DownloadModal } from './DownloadModal';
 import { provide, resetAdapters } from '../../platform/registry';
 import { memoryDocuments } from '../../platform/documents/memory';
 

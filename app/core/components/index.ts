@@ -6,7 +6,6 @@ export { TimePicker, type TimePickerProps } from './TimePicker';
 export { addMinutes, initialClockTime, parseClockTime, formatClockTime } from './clockTime';
 export { VideoPlayerModal, resolvePreviewSource, VIDEO_MISSING_TEXT, type VideoPlayerModalProps } from './VideoPlayerModal';
 export { ReviewModal, type ReviewModalProps } from './ReviewModal';
-export { DownloadModal, type DownloadModalProps } from './DownloadModal';
 export { downloadFigures, type DownloadFigures } from './downloadFigures';
 export { ProgressRing } from './ProgressRing';
 export { ChevronLeft } from './ChevronLeft';
