@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, Platform, StyleSheet, TextInput, View } from 'react-native';
 import { ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/components';
 import { Colors, Images, Strings, calW, lightTheme } from '../core/theme';
 import type { ExerciseRow } from '../program/db';

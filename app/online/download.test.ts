@@ -8,7 +8,7 @@ import { memoryDownloader, type MemoryDownloader } from '../platform/downloader/
 import { memoryKeyValue, type MemoryKeyValueStore } from '../platform/keyValue/memory';
 import { provide, resetAdapters } from '../platform/registry';
 import { memoryZip, type MemoryZip } from '../platform/zip/memory';
-import { downloadManager, localUpdateDownloadStatus, proDownloadStatuses, setProDownloadStatus } from './download';
+import { downloadManager, localUpdateDownloadStatus, setProDownloadStatus } from './download';
 
 let kv: MemoryKeyValueStore;
 let docs: MemoryDocuments;

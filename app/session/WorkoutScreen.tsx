@@ -1,12 +1,11 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/store/hooks';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../core/store/selectors';
 import { Banner, Header, ImageButton } from '../core/components';
 import { reset } from '../core/navigation';
-import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
 import { mmss } from './inputs';

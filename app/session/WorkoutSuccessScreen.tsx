@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Banner, Header } from '../core/components';
@@ -19,7 +19,7 @@ const { calW, calH } = Dimensions;
 const creators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
 
 export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
-  const params: CompletionParams = route?.params ?? {};
+  const params: CompletionParams = useMemo(() => route?.params ?? {}, [route?.params]);
   const actions = useActions(creators);
   const store = useStore<RootState>();
   const state = useSelector((s: RootState) => s);

@@ -83,6 +83,7 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
       r.close();
     };
     // The workout is fixed when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const controls = useMemo(() => {

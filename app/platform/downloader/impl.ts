@@ -1,7 +1,6 @@
 import { File } from 'expo-file-system';
 import { createDownloader, type TransferSink } from './transfer';
-import type { DownloadRequest } from './types';
-import type { Downloader } from './types';
+import type { DownloadRequest, Downloader } from './types';
 
 const toUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 

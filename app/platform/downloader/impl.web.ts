@@ -1,7 +1,6 @@
 import { documents } from '../documents';
 import { createDownloader, type TransferSink } from './transfer';
-import type { DownloadRequest } from './types';
-import type { Downloader } from './types';
+import type { DownloadRequest, Downloader } from './types';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
