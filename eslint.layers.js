@@ -8,10 +8,11 @@ const layers = [
   ['app/online'],
   ['app/reminders'],
   ['app/core/ui'],
-  ['app/core/routing'],
   ['app/core/store'],
+  ['app/core/theme'],
+  ['app/core/routing'],
   ['app/program'],
-  ['app/core/theme', 'app/assets'],
+  ['app/assets'],
   ['app/platform'],
   ['app/core/config'],
 ];
