@@ -1,5 +1,6 @@
 import { NetworkHelper, type HttpFailure } from './network';
 import { ENDPOINT, SUBSCRIBE_ENDPOINT, YOUTUBE_DATA3_API_URL } from './settings';
+import { isSearchResult } from './videoShapes';
 
 /** One video of the feed; every field is text, empty when the answer lacks it. */
 export interface VideoItem {
@@ -57,7 +58,7 @@ export function toVideoItem(entry: unknown): VideoItem {
   };
 }
 
-/** The channel's latest videos, newest first. Never fails; `success` tells. */
+/** The channel's latest videos, newest first. Never fails; `success` tells; an answer without a result is a failure. */
 export async function getYoutubeVideoList(): Promise<VideoListResult> {
   const r = await service.getYoutubeVideoList();
   if (!r.ok) {
@@ -70,5 +71,12 @@ export async function getYoutubeVideoList(): Promise<VideoListResult> {
     console.log('[getYoutubeVideoList]', message);
     return { success: false, message, data: [] };
   }
-  return { data: items.map(toVideoItem), success: true };
+  // Only real results become entries: a junk answer must not be cached for everyone.
+  const data = items.filter(isSearchResult).map(toVideoItem);
+  if (data.length === 0) {
+    const message = items.length === 0 ? 'The answer lists no videos' : 'The answer holds no search results';
+    console.log('[getYoutubeVideoList]', message);
+    return { success: false, message, data: [] };
+  }
+  return { data, success: true };
 }
