@@ -6,11 +6,14 @@ import { Platform } from 'react-native';
 import { publishRoutes } from './inspect';
 import { navigationRef } from './navigation';
 import { routes } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
 import { Screens, screenOrder } from './theme/screens';
 
 const Stack = createStackNavigator();
+// Each screen in its own error boundary: one that throws cannot take the app down.
+const guarded = Object.fromEntries(screenOrder.map((name) => [name, withScreenBoundary(name, routes[name])]));
 
 const prefixes = ['trivanta://', Linking.createURL('/')];
 if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
@@ -44,7 +47,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
         {screenOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
+          <Stack.Screen key={name} name={name} component={guarded[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

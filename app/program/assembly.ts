@@ -1,4 +1,5 @@
 import { ActionTypes, type Dispatch } from '../core/store/actionTypes';
+import { storedText } from '../core/store/storedShapes';
 import { clock, localDate } from '../platform/clock';
 import { keyValue } from '../platform/keyValue';
 import { getCurrentDay, REST_DATE_KEY } from './dayCounter';
@@ -116,7 +117,7 @@ export async function getTodayWorkout(
   let current = day ?? undefined;
   if (useCounter) current = (await getCurrentDay(day)).data;
 
-  const lastWorkoutDate = await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout');
+  const lastWorkoutDate = storedText(LAST_WORKOUT_DATE_KEY, await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout'));
   const [days, exercises] = await Promise.all([getAllDays(), getExercises()]);
   // A failed listing counts as no rows: nothing to assemble.
   if (!days.result) {
@@ -216,7 +217,7 @@ export function getCompleteWorkoutId() {
       console.log('[getCompleteWorkoutId]', 'read failed', String(e));
       return { result: false };
     }
-    const day = stored === null ? null : parseInt(stored, 10);
+    const day = stored === null ? null : storedText(COMPLETE_WORKOUT_ID_KEY, stored) === null ? NaN : parseInt(stored, 10);
     if (day !== null && !Number.isFinite(day)) {
       console.log('[getCompleteWorkoutId]', 'unreadable value', stored);
       return { result: false };

@@ -5,7 +5,8 @@ import { reset } from '../navigation';
 import { Screens } from '../theme/screens';
 import { ActionTypes, type Dispatch } from './actionTypes';
 import { defaultAlarms, type AlarmEntry, type FavoriteId, type RootState, type SelfieEntry } from './defaults';
-import { logFailure, parseJson, serial, storeJson } from './serial';
+import { logFailure, serial, storeJson } from './serial';
+import { parseStored, storedText } from './storedShapes';
 
 type GetState = () => RootState;
 const kv = () => keyValue();
@@ -16,7 +17,7 @@ export const updateFavoriteWorkouts = (id?: FavoriteId) => (dispatch: Dispatch, 
   serial(async () => {
     try {
       const raw = await kv().getItem('@favoriteWorkouts');
-      const stored = raw === null ? [] : parseJson<FavoriteId[]>(raw);
+      const stored: FavoriteId[] | undefined = raw === null ? [] : parseStored('@favoriteWorkouts', raw);
       if (!Array.isArray(stored)) return;
       const joined: FavoriteId[] = [];
       for (const x of [...getState().user.favoriteIds, ...stored]) if (!joined.includes(x)) joined.push(x);
@@ -46,7 +47,7 @@ export const updateSelfies = (entry: SelfieEntry, remove = false) => (dispatch: 
 export const getSelfies = () => async (dispatch: Dispatch) => {
   try {
     const raw = await kv().getItem('@selfies');
-    const list = raw === null ? [] : parseJson<SelfieEntry[]>(raw);
+    const list = raw === null ? [] : parseStored('@selfies', raw);
     if (list === undefined) return;
     dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: list });
   } catch (e) {
@@ -61,7 +62,8 @@ export const scheduleWorkoutReminder = (time: string, enabled = true) =>
 export const getWorkoutTime = () => async (dispatch: Dispatch) => {
   let stored: string | null = null;
   try {
-    stored = await kv().getItem('@workoutStartTime');
+    // A time not in "HH:mm" counts as none stored.
+    stored = storedText('@workoutStartTime', await kv().getItem('@workoutStartTime'));
   } catch (e) {
     log('getWorkoutTime', e);
   }
@@ -91,7 +93,7 @@ export const alarmMessage = (name: string) => `It's time for your ${name}!`;
 export const getAlarmSchedule = () => async (dispatch: Dispatch) => {
   try {
     const raw = await kv().getItem('@alarmSchedule');
-    const list = raw === null ? defaultAlarms.map((a) => ({ ...a })) : parseJson<AlarmEntry[]>(raw);
+    const list: AlarmEntry[] | undefined = raw === null ? defaultAlarms.map((a) => ({ ...a })) : parseStored('@alarmSchedule', raw);
     if (!Array.isArray(list)) return;
     for (const a of list) {
       if (a.reminder) localNotificationSchedule({ id: a.notificationId, message: alarmMessage(a.name), time: a.time });
