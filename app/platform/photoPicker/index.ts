@@ -13,6 +13,8 @@ export interface PickOptions {
 export type PickResult =
   | { outcome: 'picked'; uri: string }
   | { outcome: 'cancelled' }
+  /** The chosen file is not a picture the device can decode. */
+  | { outcome: 'notAPicture'; message: string }
   | { outcome: 'failed'; message: string };
 
 /** The photo library picker. */
