@@ -74,7 +74,7 @@ export async function getYoutubeVideoList(): Promise<VideoListResult> {
   // Only real results become entries: a junk answer must not be cached for everyone.
   const data = items.filter(isSearchResult).map(toVideoItem);
   if (data.length === 0) {
-    const message = items.length === 0 ? 'The answer lists no videos' : 'The answer holds no search results';
+    const message = items.length === 0 ? 'The answer\'s "items" list is empty' : 'The answer\'s "items" hold no search results';
     console.log('[getYoutubeVideoList]', message);
     return { success: false, message, data: [] };
   }

@@ -26,10 +26,7 @@ export function videosOfNode(value: unknown): VideoItem[] | null {
   return kept.length > 0 ? kept : null;
 }
 
-const record = v.pipe(
-  v.record(v.string(), v.unknown()),
-  v.check((x) => !Array.isArray(x), 'a list is not a record'),
-);
+const record = v.custom<Record<string, unknown>>((x) => x !== null && typeof x === 'object' && !Array.isArray(x), 'not a record');
 
 /** A real search result: an object with an `id` object (a channel result's `id` has no `videoId`). */
 const SearchResult = v.looseObject({ id: record });
