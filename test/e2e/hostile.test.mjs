@@ -20,6 +20,10 @@ const control = (path, body) =>
 const reset = () => control('reset', {});
 const todayNode = () => env.standins.state.rtdb?.YoutubeVideos?.[localToday()];
 
+/** The stack's slide-in has finished when the screen stands at the left edge. */
+const settled = (page, testID) =>
+  waitFor(() => page.getByTestId(testID).evaluate((el) => Math.abs(el.getBoundingClientRect().left) < 0.5), { what: `${testID} in place` });
+
 async function openLearn(page, url, keys = {}) {
   await returningUser(page, url, keys);
   await page.goto(url);
@@ -66,6 +70,7 @@ test('Learn: a junk search answer is no success and caches nothing', { timeout: 
   assert.equal(await page.getByTestId('learn-play').count(), 0);
   assert.equal(await page.locator('[data-testid^="video-"]').count(), 0);
   assert.equal(todayNode(), undefined);
+  await settled(page, 'learn-screen');
   await page.screenshot({ path: join(shots, 'hostile-1-junk-search.png') });
 });
 
@@ -86,6 +91,7 @@ test('Learn: a hung database read shows a loading sign, not the empty placeholde
   await openLearn(page, url);
   await page.getByTestId('learn-loading').waitFor();
   assert.equal(await page.getByTestId('learn-placeholder').count(), 0);
+  await settled(page, 'learn-screen');
   await page.screenshot({ path: join(shots, 'hostile-2-loading.png') });
 });
 
