@@ -7,7 +7,7 @@ import { withScreenBoundary } from './ScreenBoundary';
 jest.mock('./navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
 const { reset } = jest.requireMock('./navigation') as { reset: jest.Mock };
 
-function Broken(): React.ReactElement {
+function Broken(_props: { navigation?: unknown }): React.ReactElement {
   throw new Error('boom');
 }
 
