@@ -42,8 +42,12 @@ function freshState() {
     received: [],
     /** The realtime database tree. */
     rtdb: null,
-    /** route -> { mode, remaining } */
+    /** route -> { mode, remaining, method } (method: only requests of that method fail) */
     failures: {},
+    /** When set, the video search answers 200 with exactly this body (junk answers). */
+    searchAnswer: undefined,
+    /** When set (a Buffer), the site serves these bytes as the exercise pack. */
+    packBody: undefined,
     hits: { subscribe: 0, youtube: 0, pack: 0, rtdb: 0 },
   };
 }
@@ -137,6 +141,7 @@ export async function startStandins({
   function failed(route, res, normal) {
     const f = state.failures[route];
     if (!f) return false;
+    if (f.method && f.method !== res.req.method) return false;
     if (f.remaining !== null) {
       f.remaining -= 1;
       if (f.remaining <= 0) delete state.failures[route];
@@ -175,6 +180,7 @@ export async function startStandins({
     state.hits.youtube += 1;
     const q = url.searchParams;
     const answer = (cut = false) => {
+      if (state.searchAnswer !== undefined) return sendJson(res, 200, state.searchAnswer, cut);
       if (!q.get('key')) {
         return sendJson(res, 403, { error: { code: 403, message: 'The request is missing a valid API key.', status: 'PERMISSION_DENIED' } }, cut);
       }
@@ -245,6 +251,11 @@ export async function startStandins({
   function pack(req, res, name) {
     state.hits.pack += 1;
     if (!/^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(name)) return sendJson(res, 404, { error: 'Not found' });
+    if (state.packBody) {
+      const body = state.packBody;
+      if (failed('pack', res, (cut) => send(res, 200, body, { 'Content-Type': 'application/octet-stream' }, cut))) return;
+      return send(res, 200, body, { 'Content-Type': 'application/octet-stream' });
+    }
     const file = path.join(zizedov, name);
     let size;
     try {
@@ -306,13 +317,31 @@ export async function startStandins({
   async function control(req, res, p) {
     if (p === '/__control/fail' && req.method === 'POST') {
       const parsed = parseJson(await readBody(req));
-      const { route, mode, count } = parsed.ok && parsed.value ? parsed.value : {};
-      if (!FAIL_ROUTES.includes(route) || !FAIL_MODES.includes(mode)) {
-        return sendJson(res, 400, { error: `route is one of ${FAIL_ROUTES.join('|')}, mode one of ${FAIL_MODES.join('|')}` });
+      const { route, mode, count, method } = parsed.ok && parsed.value ? parsed.value : {};
+      if (!FAIL_ROUTES.includes(route) || !FAIL_MODES.includes(mode) || (method !== undefined && typeof method !== 'string')) {
+        return sendJson(res, 400, { error: `route is one of ${FAIL_ROUTES.join('|')}, mode one of ${FAIL_MODES.join('|')}, method optional` });
       }
       const remaining = Number.isInteger(count) && count > 0 ? count : null;
-      state.failures[route] = { mode, remaining };
-      return sendJson(res, 200, { ok: true, route, mode, count: remaining });
+      state.failures[route] = { mode, remaining, method: method ? method.toUpperCase() : undefined };
+      return sendJson(res, 200, { ok: true, route, mode, count: remaining, method: state.failures[route].method ?? null });
+    }
+    if (p === '/__control/search' && req.method === 'POST') {
+      const parsed = parseJson(await readBody(req));
+      if (!parsed.ok) return sendJson(res, 400, { error: 'Body is the JSON answer the search is to give' });
+      state.searchAnswer = parsed.value;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (p === '/__control/rtdb' && req.method === 'POST') {
+      const parsed = parseJson(await readBody(req));
+      if (!parsed.ok) return sendJson(res, 400, { error: 'Body is the JSON tree the database is to hold' });
+      state.rtdb = parsed.value;
+      return sendJson(res, 200, { ok: true });
+    }
+    if (p === '/__control/pack' && req.method === 'POST') {
+      const chunks = [];
+      for await (const c of req) chunks.push(c);
+      state.packBody = Buffer.concat(chunks);
+      return sendJson(res, 200, { ok: true, bytes: state.packBody.length });
     }
     if (p === '/__control/reset' && req.method === 'POST') {
       Object.assign(state, freshState());

@@ -197,4 +197,30 @@ describe('failure modes', () => {
     await expect(s.fail('videos' as any, '500')).rejects.toThrow(/400/);
     await expect(s.fail('pack', '404' as any)).rejects.toThrow(/400/);
   });
+
+  it('a failure can be kept to one method: a hung write beside working reads', async () => {
+    await jsonPost('/__control/fail', JSON.stringify({ route: 'rtdb', mode: 'hang', method: 'put' }));
+    expect((await call.rtdb()).status).toBe(200);
+    const write = nodeFetch(`${s.url}/rtdb/YoutubeVideos/2026-01-15.json`, { method: 'PUT', body: '[]' });
+    write.catch(() => undefined);
+    const outcome = await Promise.race([write.then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    expect(outcome).toBe('waiting');
+  });
+});
+
+describe('state set by tests', () => {
+  it('the search gives the answer it was handed, the database the tree, the site the pack bytes; reset forgets them', async () => {
+    await jsonPost('/__control/search', '{"items":[null,1,"x",{"id":5}]}');
+    expect(await (await search(SEARCH_11)).json()).toEqual({ items: [null, 1, 'x', { id: 5 }] });
+    await jsonPost('/__control/rtdb', '{"YoutubeVideos":{"2026-01-15":"junk"}}');
+    expect(await (await nodeFetch(`${s.url}/rtdb/YoutubeVideos/2026-01-15.json`)).json()).toBe('junk');
+    await nodeFetch(`${s.url}/__control/pack`, { method: 'POST', body: new Uint8Array([1, 2, 3]) });
+    const pack = () => nodeFetch(`${s.url}/zizedov/${PACK}`);
+    expect(new Uint8Array(await (await pack()).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+    await s.reset();
+    expect((await (await search(SEARCH_11)).json()).items).toHaveLength(11);
+    const full = await pack();
+    expect(full.headers.get('content-length')).toBe(String(packBytes.length));
+    await full.arrayBuffer();
+  });
 });

@@ -7,11 +7,16 @@ import { publishRoutes } from './inspect';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './paramList';
 import { routes } from './routes';
+import { withScreenBoundary } from './ScreenBoundary';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
 import { Screens, screenOrder } from './theme/screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
+// Each screen in its own error boundary: one that throws cannot take the app down.
+const guarded = Object.fromEntries(
+  screenOrder.map((name) => [name, withScreenBoundary(name, routes[name] as React.ComponentType<object>)]),
+) as Record<(typeof screenOrder)[number], React.ComponentType<object>>;
 
 const prefixes = ['trivanta://', Linking.createURL('/')];
 if (Platform.OS === 'web' && typeof window !== 'undefined') prefixes.push(window.location.origin);
@@ -45,7 +50,7 @@ export function AppNavigator() {
     >
       <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
         {screenOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name] as React.ComponentType<object>} />
+          <Stack.Screen key={name} name={name} component={guarded[name]} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -1,5 +1,5 @@
-import React, { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
 import { useActions } from '../core/store/hooks';
@@ -17,21 +17,33 @@ const creators = { getLatestYoutubeVideos };
 export function LearnScreen() {
   const actions = useActions(creators);
   const videos = useSelector((s: RootState) => s.user.youtubeVideos);
+  const [loading, setLoading] = useState(() => shouldLoadVideos(videos));
 
   useEffect(() => {
-    if (shouldLoadVideos(videos)) actions.getLatestYoutubeVideos();
+    if (!shouldLoadVideos(videos)) return;
+    let live = true;
+    // A slow or hung database read shows as loading, not as an empty feed.
+    Promise.resolve(actions.getLatestYoutubeVideos())
+      .catch((e) => console.log('[LearnScreen]', e))
+      .finally(() => live && setLoading(false));
+    return () => {
+      live = false;
+    };
     // Only on opening: a failed load is tried again at the next opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const feature = featureOf(videos);
+  const waiting = loading && feature.placeholder;
   const rows = videoRows(videos);
 
   const header = (
     <View>
       <View style={styles.featureBox}>
         <View style={styles.feature} testID="learn-feature">
-          {feature.placeholder ? (
+          {waiting ? (
+            <ActivityIndicator size="large" color={Colors.white} testID="learn-loading" accessibilityLabel={Strings.loading} />
+          ) : feature.placeholder ? (
             <Image source={Images.videoFeedPlaceholder} style={styles.featureImage} resizeMode="cover" testID="learn-placeholder" />
           ) : feature.thumbnail ? (
             <Image source={{ uri: feature.thumbnail }} style={styles.featureImage} resizeMode="cover" testID="learn-thumbnail" />

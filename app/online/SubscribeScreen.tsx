@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Header, ImageButton, TextButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setSubscribedEmail } from '../core/store/userActions';
@@ -12,10 +12,13 @@ import type { ScreenProps } from '../core/paramList';
 
 const { calW, calH } = Dimensions;
 
-/** Sends the sign-up after storing the address; every outcome leads on to Home. */
+/**
+ * Sends the sign-up after storing the address; every outcome leads on to Home,
+ * a request that never answers too once the web request's time-out has passed.
+ */
 export async function handleSubscribe(
   email: string,
-  deps: { setSubscribedEmail: (e: string) => Promise<unknown>; goHome: () => void },
+  deps: { setSubscribedEmail: (e: string) => Promise<unknown>; goHome: () => void; onSending?: () => void },
 ): Promise<void> {
   if (!email) {
     showAlert(Strings.ok, Strings.pleaseEnterEmail, '');
@@ -25,6 +28,7 @@ export async function handleSubscribe(
     showAlert(Strings.ok, Strings.pleaseEnterValidEmail, '');
     return;
   }
+  deps.onSending?.();
   await deps.setSubscribedEmail(email);
   await subscribe(email);
   deps.goHome();
@@ -35,7 +39,21 @@ const creators = { setSubscribedEmail };
 export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
   const actions = useActions(creators);
   const [email, setEmail] = useState('');
-  const goHome = () => navigation.navigate(Screens.Home);
+  const [sending, setSending] = useState(false);
+  const busy = useRef(false);
+  // Back to the Home already in the history (from Settings); pushed only on the first run.
+  const goHome = () => navigation.navigate(Screens.Home, undefined, { pop: true });
+  // One sign-up per press: presses while one is under way send nothing.
+  const onSubscribe = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await handleSubscribe(email, { setSubscribedEmail: actions.setSubscribedEmail, goHome, onSending: () => setSending(true) });
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  };
   return (
     <View style={styles.screen} testID="subscribe-screen">
       <Header title={Strings.subscribe} backWithText={Strings.home} leftAction={goHome} />
@@ -75,12 +93,14 @@ export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
           </Text>
         </View>
         <TextButton
-          name={Strings.subscribe}
+          name={sending ? Strings.sending : Strings.subscribe}
           testID="subscribe-button"
-          onPress={() => handleSubscribe(email, { setSubscribedEmail: actions.setSubscribedEmail, goHome })}
-          style={styles.button}
+          disabled={sending}
+          onPress={onSubscribe}
+          style={[styles.button, sending && styles.buttonSending]}
           textStyle={styles.buttonText}
         />
+        {sending ? <ActivityIndicator color={Colors.white} style={styles.sending} testID="subscribe-sending" accessibilityLabel={Strings.sending} /> : null}
         <Pressable role="link" onPress={() => links().openURL(PRIVACY_POLICY)}>
           <Text allowFontScaling={false} style={styles.privacy}>
             {Strings.privacy}
@@ -116,5 +136,7 @@ const styles = StyleSheet.create({
   radioText: { color: Colors.white, fontSize: 15 },
   button: { backgroundColor: Colors.red, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: calH(24) },
   buttonText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
+  buttonSending: { opacity: 0.7 },
+  sending: { marginTop: calH(12) },
   privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
 });

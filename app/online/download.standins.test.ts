@@ -11,6 +11,7 @@ import { memoryDocuments, type MemoryDocuments } from '../platform/documents/mem
 import webDownloader from '../platform/downloader/impl.web';
 import { memoryKeyValue, type MemoryKeyValueStore } from '../platform/keyValue/memory';
 import { provide, resetAdapters } from '../platform/registry';
+import { packFiles } from '../program/packAssets';
 
 // The whole pack run against the stand-in site: the browser downloader over
 // HTTP, the real extractor, in-memory storage.
@@ -61,15 +62,32 @@ async function runManager() {
   return { actions, statuses: kv.log.filter((l) => l.startsWith('set @proDownloadStatus=')).map((l) => Number(l.split('=')[1])) };
 }
 
-it('downloads and unpacks the pack: 2, 4, 5 and the media in the documents directory', async () => {
-  const clip = new Uint8Array(200_000).map((_, i) => i & 0xff);
-  writePack({ '12.mp4': clip, 'Crunches.mp3': strToU8('cue') });
+it('downloads and unpacks the shipped pack: 2, 4, 5 and every listed file in the documents directory', async () => {
+  const shipped = path.join(__dirname, '..', '..', 'server', 'public', 'zizedov', PACK);
+  fs.copyFileSync(shipped, path.join(packDir, PACK));
   const { statuses, actions } = await runManager();
   expect(statuses).toEqual([2, 4, 5]);
   expect(actions[actions.length - 1]).toEqual({ type: 'SET_DOWNLOAD_PROGRESS', payload: 1 });
-  expect(Buffer.from(docs.files.get('/documents/12.mp4')!).equals(Buffer.from(clip))).toBe(true);
-  expect(await docs.list()).toEqual(expect.arrayContaining(['Quelmar.obb', '12.mp4', 'Crunches.mp3']));
+  const files = await docs.list();
+  for (const [name, size] of Object.entries(packFiles)) {
+    expect(files).toContain(name);
+    expect(docs.files.get(`/documents/${name}`)!.length).toBe(size);
+  }
   expect(shown.shown).toEqual([]);
+});
+
+it.each([
+  ['an empty archive', {}],
+  ['an archive of one text file', { 'readme.txt': strToU8('hello') }],
+  ['the pack less one of its files', null],
+])('%s is an unpacking failure: 6, "Unzip Error", nothing of it kept', async (_c, files) => {
+  const all = Object.fromEntries(Object.keys(packFiles).map((n) => [n, strToU8(n)]));
+  delete all[Object.keys(packFiles)[7]];
+  writePack(files ?? all);
+  const { statuses } = await runManager();
+  expect(statuses).toEqual([2, 4, 6]);
+  expect(shown.last()?.title).toBe('Unzip Error');
+  expect([...docs.files.keys()]).toEqual(['/documents/Quelmar.obb']);
 });
 
 it('a connection cut midway: 1 and "Download Error", nothing unpacked', async () => {

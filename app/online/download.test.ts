@@ -8,7 +8,9 @@ import { memoryDownloader, type MemoryDownloader } from '../platform/downloader/
 import { memoryKeyValue, type MemoryKeyValueStore } from '../platform/keyValue/memory';
 import { provide, resetAdapters } from '../platform/registry';
 import { memoryZip, type MemoryZip } from '../platform/zip/memory';
+import { packFiles } from '../program/packAssets';
 import { downloadManager, localUpdateDownloadStatus, setProDownloadStatus } from './download';
+import { packLimits } from './packCheck';
 
 let kv: MemoryKeyValueStore;
 let docs: MemoryDocuments;
@@ -20,6 +22,15 @@ let actions: Action[];
 /** Runs thunks the way the store does and records plain actions. */
 const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({}) as RootState, undefined) : void actions.push(a));
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Unpacking runs in slices: waits until the run has stored its final status. */
+async function finalStatus() {
+  const end = Date.now() + 10000;
+  while (!/=(1|5|6)$/.test(kv.log.filter((l) => l.startsWith('set @proDownloadStatus=')).pop() ?? '') && Date.now() < end) await settle();
+  await settle();
+}
+/** A pack holding every file the registry lists, plus what a test adds. */
+const fullPack = (extra: Record<string, Uint8Array> = {}) =>
+  zipSync({ ...Object.fromEntries(Object.keys(packFiles).map((n) => [n, strToU8(n)])), ...extra }, { level: 0 });
 const statusWrites = () => kv.log.filter((l) => l.startsWith('set @proDownloadStatus='));
 const sent = (type: string) => actions.filter((a) => a.type === type).map((a) => a.payload);
 
@@ -98,7 +109,7 @@ describe('setProDownloadStatus', () => {
 });
 
 describe('downloadManager', () => {
-  const pack = () => zipSync({ '12.mp4': strToU8('clip'), 'crunch.mp3': strToU8('cue') });
+  const pack = () => fullPack({ 'extra.mp3': strToU8('cue') });
 
   async function start() {
     dispatch(downloadManager());
@@ -119,15 +130,15 @@ describe('downloadManager', () => {
     t.begin(536870912);
     t.progress(268435456, 536870912);
     await t.finish(pack());
-    await settle();
+    await finalStatus();
 
     expect(statusWrites()).toEqual(['set @proDownloadStatus=2', 'set @proDownloadStatus=4', 'set @proDownloadStatus=5']);
     expect(sent(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS)).toEqual([2, 4, 5]);
     expect(sent(ActionTypes.SET_TOTAL_DOWNLOAD_SIZE)[0]).toBe('512.00');
     expect(sent(ActionTypes.SET_DOWNLOAD_PROGRESS)).toEqual([0.5, 1, 1]);
     expect(actions[actions.length - 1]).toEqual({ type: ActionTypes.SET_DOWNLOAD_PROGRESS, payload: 1 });
-    expect(unzip.calls).toEqual([{ archivePath: '/documents/Quelmar.obb', targetDir: '/documents', charset: 'UTF-8' }]);
-    expect(await docs.list()).toEqual(expect.arrayContaining(['Quelmar.obb', '12.mp4', 'crunch.mp3']));
+    expect(unzip.calls).toEqual([{ archivePath: '/documents/Quelmar.obb', targetDir: '/documents', charset: 'UTF-8', limits: packLimits() }]);
+    expect(await docs.list()).toEqual(expect.arrayContaining(['Quelmar.obb', ...Object.keys(packFiles), 'extra.mp3']));
     expect(shown.shown).toEqual([]);
   });
 
@@ -162,7 +173,7 @@ describe('downloadManager', () => {
     t.begin(10);
     t.progress(10, 10);
     await t.finish(strToU8('not a zip'));
-    await settle();
+    await finalStatus();
     expect(statusWrites()).toEqual(['set @proDownloadStatus=2', 'set @proDownloadStatus=4', 'set @proDownloadStatus=6']);
     expect(shown.last()).toMatchObject({
       title: 'Unzip Error',
@@ -175,7 +186,7 @@ describe('downloadManager', () => {
     const t = await start();
     t.begin(10);
     await t.finish(zipSync({ 'ok.mp4': strToU8('fine'), '../../evil.mp3': strToU8('x') }));
-    await settle();
+    await finalStatus();
     expect(sent(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS)).toEqual([2, 4, 6]);
     expect(shown.last()?.title).toBe('Unzip Error');
     expect(JSON.parse(shown.last()!.message!)).toMatchObject({ entry: '../../evil.mp3' });
@@ -189,7 +200,7 @@ describe('downloadManager', () => {
     await settle();
     expect(dl.started).toHaveLength(1);
     await t.finish(pack());
-    await settle();
+    await finalStatus();
     // One run of handlers: each status once.
     expect(sent(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS)).toEqual([2, 2, 4, 5]);
     expect(statusWrites().slice(-2)).toEqual(['set @proDownloadStatus=4', 'set @proDownloadStatus=5']);

@@ -4,6 +4,7 @@ import { documents } from '../platform/documents';
 import { downloader } from '../platform/downloader';
 import { keyValue } from '../platform/keyValue';
 import { zip, type UnzipResult } from '../platform/zip';
+import { missingPackFiles, packLimits } from './packCheck';
 import { ASSETS_DOWNLOAD_URL } from './settings';
 
 /** Only `unzipped` means the pack is ready; `paused` is never set. */
@@ -66,13 +67,26 @@ export function setProDownloadStatus(status?: number): Thunk<Promise<void>> {
 
 const showError = (title: string, details: unknown) => alerts().alert(title, JSON.stringify(details, null, 2));
 
-async function unpack(dispatch: Dispatch, archive: string, dir: string): Promise<void> {
+/**
+ * Unpacks within the pack's limits and checks that every file of the pack came
+ * out; a pack that lacks any is a failed unpacking and nothing of it stays.
+ */
+export async function unpackPack(archive: string, dir: string): Promise<UnzipResult> {
   let r: UnzipResult;
   try {
-    r = await zip().unzip(archive, dir, 'UTF-8');
+    r = await zip().unzip(archive, dir, 'UTF-8', packLimits());
   } catch (e) {
-    r = { ok: false, error: { message: e instanceof Error ? e.message : String(e) } };
+    return { ok: false, error: { message: e instanceof Error ? e.message : String(e) } };
   }
+  if (!r.ok) return r;
+  const missing = missingPackFiles(r.files);
+  if (missing.length === 0) return r;
+  for (const name of r.files) await documents().remove(`${dir}/${name}`).catch(() => undefined);
+  return { ok: false, error: { message: `The archive lacks ${missing.length} of the pack's files`, entry: missing[0] } };
+}
+
+async function unpack(dispatch: Dispatch, archive: string, dir: string): Promise<void> {
+  const r = await unpackPack(archive, dir);
   if (r.ok) {
     dispatch(setProDownloadStatus(proDownloadStatuses.unzipped));
     dispatch({ type: ActionTypes.SET_DOWNLOAD_PROGRESS, payload: 1 });

@@ -81,3 +81,24 @@ describe('requestHttp', () => {
     expect(headersOf(sent[1])).not.toHaveProperty('Authorization');
   });
 });
+
+describe('time-out', () => {
+  it('gives up a request with no answer after 20 s, as a transport error, and aborts it', async () => {
+    const { installMemoryPlatform } = require('../platform/testing');
+    const { REQUEST_TIMEOUT_MS } = require('./network');
+    const p = installMemoryPlatform();
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn((_u: string, init: RequestInit) => {
+      signal = init.signal ?? undefined;
+      return new Promise(() => undefined);
+    }) as unknown as typeof fetch;
+    let result: unknown;
+    void NetworkHelper.requestPost('http://handler/app-handler.php', { email: 'a@b.co' }).then((r) => (result = r));
+    await p.clock.advance(REQUEST_TIMEOUT_MS - 1);
+    expect(result).toBeUndefined();
+    await p.clock.advance(1);
+    expect(REQUEST_TIMEOUT_MS).toBe(20000);
+    expect(result).toEqual({ ok: false, message: 'No answer within 20 s', error: { name: 'TimeoutError', message: 'No answer within 20 s' } });
+    expect(signal?.aborted).toBe(true);
+  });
+});

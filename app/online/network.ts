@@ -1,3 +1,8 @@
+import { withDeadline } from '../platform/clock/deadline';
+
+/** A request without an answer by then is given up as failed. */
+export const REQUEST_TIMEOUT_MS = 20000;
+
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /** What the app keeps of an answer that was not a success. */
@@ -61,7 +66,8 @@ export class NetworkHelper {
 
   /**
    * Only status 200 is a success; any other answer, 2xx included, fails with
-   * that answer. No time-out and no retry.
+   * that answer. A request that has not answered after REQUEST_TIMEOUT_MS
+   * fails as a transport error; nothing is repeated.
    */
   static async requestHttp<T = unknown>(method: HttpMethod, url: string, data?: unknown, token?: string): Promise<HttpResult<T>> {
     const headers: Record<string, string> = {
@@ -69,14 +75,18 @@ export class NetworkHelper {
       'Content-Type': 'application/json; charset=UTF-8',
     };
     if (token) headers.Authorization = `Bearer ${token}`;
-    const init: RequestInit = { method, headers };
+    const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    const init: RequestInit = { method, headers, signal: abort?.signal };
     if (data !== undefined && data !== null) init.body = JSON.stringify(data);
 
     let res: Response;
     let text: string;
     try {
-      res = await fetch(url, init);
-      text = await res.text();
+      const answer = (async () => {
+        const r = await fetch(url, init);
+        return { r, t: await r.text() };
+      })();
+      ({ r: res, t: text } = await withDeadline(answer, REQUEST_TIMEOUT_MS, () => abort?.abort()));
     } catch (e) {
       const error = errorInfo(e);
       console.log('[requestHttp]', method, url, 'transport error:', error.message);

@@ -95,10 +95,23 @@ describe('getYoutubeVideoList', () => {
   it.each([
     ['no "items"', '{"kind":"youtube#searchListResponse"}'],
     ['"items" not a list', '{"items":{"a":1}}'],
+    ['only junk in "items"', '{"items":[null,1,"x",{"id":5},{"id":[]},{"snippet":{"title":"t"}}]}'],
+    ['an empty "items" list', '{"items":[]}'],
   ])('fails when the answer has %s', async (_c, body) => {
     global.fetch = (async () => ({ status: 200, statusText: 'OK', text: async () => body })) as unknown as typeof fetch;
     const r = await service.getYoutubeVideoList();
     expect(r).toEqual({ success: false, message: expect.stringContaining('items'), data: [] });
+  });
+
+  it('maps only the real results of an answer that mixes them with junk', async () => {
+    const body = JSON.stringify({ items: [null, { id: { kind: 'youtube#channel' }, snippet: { title: 'Channel' } }, 'x', { id: { videoId: 'v1' }, snippet: { title: 'One' } }, { id: 5 }] });
+    global.fetch = (async () => ({ status: 200, statusText: 'OK', text: async () => body })) as unknown as typeof fetch;
+    const r = await service.getYoutubeVideoList();
+    expect(r.success).toBe(true);
+    expect(r.data.map((v) => [v.videoId, v.title])).toEqual([
+      ['', 'Channel'],
+      ['v1', 'One'],
+    ]);
   });
 
   it('maps fields of the wrong kind or missing to the empty text', () => {

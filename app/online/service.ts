@@ -1,6 +1,7 @@
 import { NetworkHelper, type HttpFailure } from './network';
 import { ENDPOINT, SUBSCRIBE_ENDPOINT, YOUTUBE_DATA3_API_URL } from './settings';
 import type { VideoItem } from '../core/store/defaults';
+import { isSearchResult } from './videoShapes';
 
 export type { VideoItem };
 
@@ -51,7 +52,7 @@ export function toVideoItem(entry: unknown): VideoItem {
   };
 }
 
-/** The channel's latest videos, newest first. Never fails; `success` tells. */
+/** The channel's latest videos, newest first. Never fails; `success` tells; an answer without a result is a failure. */
 export async function getYoutubeVideoList(): Promise<VideoListResult> {
   const r = await service.getYoutubeVideoList();
   if (!r.ok) {
@@ -64,5 +65,12 @@ export async function getYoutubeVideoList(): Promise<VideoListResult> {
     console.log('[getYoutubeVideoList]', message);
     return { success: false, message, data: [] };
   }
-  return { data: items.map(toVideoItem), success: true };
+  // Only real results become entries: a junk answer must not be cached for everyone.
+  const data = items.filter(isSearchResult).map(toVideoItem);
+  if (data.length === 0) {
+    const message = items.length === 0 ? 'The answer\'s "items" list is empty' : 'The answer\'s "items" hold no search results';
+    console.log('[getYoutubeVideoList]', message);
+    return { success: false, message, data: [] };
+  }
+  return { data, success: true };
 }

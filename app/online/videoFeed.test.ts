@@ -54,3 +54,40 @@ it('a failed read changes nothing', async () => {
   expect(getYoutubeVideoList).not.toHaveBeenCalled();
   expect(store.getState().user.youtubeVideos).toEqual([]);
 });
+
+describe('a day\'s node holding something else than a list of videos', () => {
+  it.each([
+    ['a text', 'junk'],
+    ['a number', 42],
+    ['true', true],
+    ['an object instead of a list', { a: item('a') }],
+    ['only null entries', [null, null]],
+    ['entries with wrong-typed fields', [{ videoId: 5, title: ['x'] }, { videoId: null }]],
+    ['entries that name nothing', [{}, { description: 'd' }]],
+  ])('%s: counts as empty, is fetched afresh and overwritten with the checked list', async (_c, junk) => {
+    const { store, writes, run } = setup({ 'YoutubeVideos/2026-01-15': junk });
+    getYoutubeVideoList.mockResolvedValue({ success: true, data: [item('b')] });
+    await run();
+    expect(store.getState().user.youtubeVideos).toEqual([item('b')]);
+    expect(writes).toEqual([['YoutubeVideos/2026-01-15', [item('b')]]]);
+  });
+
+  it('keeps the well-formed entries of a mixed node, in order, and writes nothing back', async () => {
+    const { store, writes, run } = setup({ 'YoutubeVideos/2026-01-15': [null, item('a'), 7, { videoId: 3 }, { ...item('c'), extra: 1 }] });
+    await run();
+    expect(store.getState().user.youtubeVideos).toEqual([item('a'), item('c')]);
+    expect(getYoutubeVideoList).not.toHaveBeenCalled();
+    expect(writes).toEqual([]);
+  });
+});
+
+it('shows the fetched list at once while the cache write hangs', async () => {
+  installMemoryPlatform({ now: new Date(2026, 0, 15, 9, 0) });
+  let writes = 0;
+  provide('realtimeDb', { get: async () => ({ ok: true, value: null }), set: () => (writes++, new Promise(() => undefined)) });
+  getYoutubeVideoList.mockResolvedValue({ success: true, data: [item('b')] });
+  const store = createStore();
+  await store.dispatch(getLatestYoutubeVideos() as any);
+  expect(store.getState().user.youtubeVideos).toEqual([item('b')]);
+  expect(writes).toBe(1);
+});

@@ -1,3 +1,4 @@
+import { storedText } from '../core/config/storedShapes';
 import { localDate } from '../platform/clock';
 import { keyValue } from '../platform/keyValue';
 import { getCurrentDay } from './dayCounter';
@@ -115,7 +116,7 @@ export async function getTodayWorkout(
   let current = day ?? undefined;
   if (useCounter) current = (await getCurrentDay(day)).data;
 
-  const lastWorkoutDate = await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout');
+  const lastWorkoutDate = storedText(LAST_WORKOUT_DATE_KEY, await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout'));
   const [days, exercises] = await Promise.all([getAllDays(), getExercises()]);
   // A failed listing counts as no rows: nothing to assemble.
   if (!days.result) {

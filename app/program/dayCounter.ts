@@ -1,4 +1,5 @@
 import { localDate } from '../platform/clock';
+import { storedText } from '../core/config/storedShapes';
 import { keyValue } from '../platform/keyValue';
 
 export const CURRENT_DAY_KEY = '@currentDay';
@@ -40,14 +41,15 @@ export async function getCurrentDay(day?: number | null): Promise<DayAnswer> {
     writeCounter(1);
     return { result: true, data: 1 };
   }
-  const counter = parseInt(stored, 10);
+  const counter = storedText(CURRENT_DAY_KEY, stored) === null ? NaN : parseInt(stored, 10);
   if (!Number.isFinite(counter) || counter < 1) {
     console.log('[getCurrentDay]', 'unreadable counter', stored);
     return { result: true, data: 1 };
   }
   let restDate: string | null = null;
   try {
-    restDate = await store.getItem(REST_DATE_KEY);
+    // A rest date that is not a date moves nothing (and stays as it is).
+    restDate = storedText(REST_DATE_KEY, await store.getItem(REST_DATE_KEY));
   } catch (e) {
     console.log('[getCurrentDay]', 'rest date read failed', String(e));
   }

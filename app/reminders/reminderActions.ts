@@ -1,6 +1,7 @@
 import { ActionTypes, type Dispatch } from '../core/store/actionTypes';
 import { defaultAlarms, type AlarmEntry } from '../core/store/defaults';
-import { logFailure, parseJson } from '../core/store/serial';
+import { logFailure } from '../core/store/serial';
+import { parseStored, storedText } from '../core/config/storedShapes';
 import { reset } from '../core/navigation';
 import { Screens } from '../core/theme/screens';
 import { keyValue } from '../platform/keyValue';
@@ -19,7 +20,8 @@ export const scheduleWorkoutReminder = (time: string, enabled = true) =>
 export const getWorkoutTime = () => async (dispatch: Dispatch) => {
   let stored: string | null = null;
   try {
-    stored = await kv().getItem('@workoutStartTime');
+    // A time not in "HH:mm" counts as none stored.
+    stored = storedText('@workoutStartTime', await kv().getItem('@workoutStartTime'));
   } catch (e) {
     log('getWorkoutTime', e);
   }
@@ -49,7 +51,7 @@ export const alarmMessage = (name: string) => `It's time for your ${name}!`;
 export const getAlarmSchedule = () => async (dispatch: Dispatch) => {
   try {
     const raw = await kv().getItem('@alarmSchedule');
-    const list = raw === null ? defaultAlarms.map((a) => ({ ...a })) : parseJson<AlarmEntry[]>(raw);
+    const list: AlarmEntry[] | undefined = raw === null ? defaultAlarms.map((a) => ({ ...a })) : parseStored('@alarmSchedule', raw);
     if (!Array.isArray(list)) return;
     for (const a of list) {
       if (a.reminder) localNotificationSchedule({ id: a.notificationId, message: alarmMessage(a.name), time: a.time });

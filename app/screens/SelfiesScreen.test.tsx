@@ -14,7 +14,7 @@ import { SelfiesScreen } from './SelfiesScreen';
 
 async function mount(currentDayId: number, selfies: { weekIndex: number; uri: string }[] = []) {
   const p = installMemoryPlatform({ os: 'ios' });
-  const picker = memoryPhotoPicker({ 'file:///cache/new.jpg': new Uint8Array([1, 2, 3]) });
+  const picker = memoryPhotoPicker({ 'file:///cache/new.jpg': new Uint8Array([0xff, 0xd8, 0xff]) });
   const perms = memoryPermissions({ camera: 'other' });
   const shared = memoryShare();
   provide('documents', memoryDocuments('/docs', { 'seflies-week2-1': new Uint8Array([9]) }));
@@ -71,7 +71,7 @@ describe('SelfiesScreen', () => {
 
     await fireEvent.press(screen.getByText('brag'));
     await waitFor(() => expect(shared.shared).toHaveLength(1));
-    expect(shared.shared[0].link).toBe('data:image/png;base64,AQID');
+    expect(shared.shared[0].link).toBe('data:image/png;base64,/9j/');
   });
 
   it('checks permissions a second after opening', async () => {

@@ -2,6 +2,7 @@ import { Strings } from '../core/theme/strings';
 import { alerts } from '../platform/alerts';
 import { clock } from '../platform/clock';
 import { device } from '../platform/device';
+import { storedText } from '../core/config/storedShapes';
 import { keyValue } from '../platform/keyValue';
 import { launchScreen } from '../platform/launchScreen';
 import { notifications } from '../platform/notifications';
@@ -45,6 +46,8 @@ export async function checkInAppReview(show: () => void): Promise<void> {
       await keyValue().setItem('@shouldReview', '1');
       return;
     }
+    // A count that is not a number is left alone rather than rewritten as "NaN".
+    if (storedText('@shouldReview', raw) === null) return;
     const n = parseInt(raw, 10);
     if (n === 2) show();
     await keyValue().setItem('@shouldReview', String(n + 1));

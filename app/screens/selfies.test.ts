@@ -10,6 +10,7 @@ import { memoryShare } from '../platform/share/memory';
 import { installMemoryPlatform } from '../platform/testing';
 import {
   addSelfie,
+  looksLikePicture,
   bragSelfie,
   confirmDeleteSelfie,
   displayUri,
@@ -27,6 +28,7 @@ import {
 } from './selfies';
 
 const JPEG = (n: number) => new Uint8Array([0xff, 0xd8, 0xff, n]);
+const strToBytes = (t: string) => new Uint8Array(Array.from(t, (c) => c.charCodeAt(0)));
 
 function setup(os: 'ios' | 'android' | 'web' = 'ios', stored: SelfieEntry[] = []) {
   const p = installMemoryPlatform({ os, now: new Date(2026, 0, 15, 9, 0, 0), storage: { '@selfies': JSON.stringify(stored) } });
@@ -120,6 +122,29 @@ describe('adding a photo', () => {
     expect(await s.stored()).toEqual(before);
     expect([...s.docs.files.keys()]).toEqual([]);
   });
+});
+
+describe('refusing what is not a picture', () => {
+  it.each([
+    ['the picker finds the file does not decode', { outcome: 'notAPicture', message: 'junk.png does not decode as a picture' }, undefined],
+    ['the picked bytes are no picture format', { outcome: 'picked', uri: 'file:///cache/junk.png' }, strToBytes('<html>no</html>')],
+  ] as const)('%s: an alert says so and nothing is kept', async (_c, answer, bytes) => {
+    const s = setup('web');
+    if (bytes) s.picker.files.set('file:///cache/junk.png', bytes);
+    s.picker.next.push(answer as any);
+    await expect(addSelfie(2, s.selfies(), s.update)).resolves.toEqual({ added: false, reason: 'notAPicture' });
+    expect(s.p.alerts.last()).toMatchObject({ title: 'This file is not a picture', message: 'Please choose a photo (for example a JPEG or PNG picture).' });
+    expect(s.selfies()).toEqual([]);
+    expect([...s.docs.files.keys()]).toEqual([]);
+  });
+
+  it.each([
+    ['JPEG', [0xff, 0xd8, 0xff, 0xe0], true],
+    ['PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], true],
+    ['HEIC', [0, 0, 0, 24, ...Array.from('ftypheic', (c) => c.charCodeAt(0))], true],
+    ['text', Array.from('hello', (c) => c.charCodeAt(0)), false],
+    ['nothing', [], false],
+  ])('%s bytes look like a picture: %p', (_c, bytes, yes) => expect(looksLikePicture(new Uint8Array(bytes as number[]))).toBe(yes));
 });
 
 describe('deleting', () => {

@@ -81,7 +81,26 @@ export async function displayUri(uri: string): Promise<string> {
   }
 }
 
-export type AddOutcome = { added: true; uri: string; scrollToEnd: boolean } | { added: false; reason: 'cancelled' | 'failed' };
+export type AddOutcome = { added: true; uri: string; scrollToEnd: boolean } | { added: false; reason: 'cancelled' | 'failed' | 'notAPicture' };
+
+/** Signatures of the picture formats a photo library hands out (JPEG, PNG, GIF, WebP, HEIF). */
+export function looksLikePicture(b: Uint8Array): boolean {
+  const at = (i: number, ...xs: number[]) => xs.every((x, k) => b[i + k] === x);
+  const ascii = (i: number, t: string) => at(i, ...Array.from(t, (c) => c.charCodeAt(0)));
+  return (
+    at(0, 0xff, 0xd8, 0xff) ||
+    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    ascii(0, 'GIF8') ||
+    (ascii(0, 'RIFF') && ascii(8, 'WEBP')) ||
+    (ascii(4, 'ftyp') && ['heic', 'heix', 'mif1', 'msf1', 'avif', 'hevc'].some((brand) => ascii(8, brand)))
+  );
+}
+
+const refuseNotAPicture = (why: string): AddOutcome => {
+  console.log('[handChangeImage]', 'not a picture:', why);
+  showAlert(Strings.ok, Strings.notAPictureTitle, Strings.notAPictureMessage);
+  return { added: false, reason: 'notAPicture' };
+};
 
 /**
  * Picks a photo for the week and appends it. The picked photo is copied into
@@ -91,6 +110,7 @@ export type AddOutcome = { added: true; uri: string; scrollToEnd: boolean } | { 
 export async function addSelfie(week: number, all: readonly SelfieEntry[], update: UpdateSelfies): Promise<AddOutcome> {
   const picked = await photoPicker().pick(PICK_OPTIONS);
   if (picked.outcome === 'cancelled') return { added: false, reason: 'cancelled' };
+  if (picked.outcome === 'notAPicture') return refuseNotAPicture(picked.message);
   if (picked.outcome !== 'picked') {
     console.log('[handChangeImage]', picked.message);
     return { added: false, reason: 'failed' };
@@ -102,6 +122,8 @@ export async function addSelfie(week: number, all: readonly SelfieEntry[], updat
       console.log('[handChangeImage]', 'picked photo could not be read', device().os);
       return { added: false, reason: 'failed' };
     }
+    // Nothing that does not decode is kept: it would show as an empty page for ever.
+    if (!looksLikePicture(bytes)) return refuseNotAPicture('unknown picture format');
     await documents().writeFile(path, bytes);
   } catch (e) {
     console.log('[handChangeImage]', 'copy failed', e);

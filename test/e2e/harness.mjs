@@ -32,7 +32,7 @@ function dist() {
 /** Starts everything a browser test needs; `close()` stops it all. */
 export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
-  const dir = dist();
+  const dir = options.dist ?? dist();
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
   const standins = await startStandins({ port: configuredPort() });
   const app = await serveStatic({ root: dir, port: 0 });

@@ -1,5 +1,6 @@
 import { keyValue } from '../../platform/keyValue';
 import { type ActionType, type Dispatch } from './actionTypes';
+import { parseStored, type StoredJsonKey } from '../config/storedShapes';
 
 // Read-modify-write action creators run one after another, in issue order,
 // so a quick second tap works on the result of the first.
@@ -22,12 +23,12 @@ export function parseJson<T>(text: string): T | undefined {
 
 export const logFailure = (op: string, e: unknown) => console.log(`[${op}]`, e);
 
-/** Reads a JSON key and sends it only when present and parsable. */
-export const loadJson = (op: string, key: string, type: ActionType) => () => async (dispatch: Dispatch) => {
+/** Reads a JSON key and sends it only when present, parsable and of its shape. */
+export const loadJson = (op: string, key: StoredJsonKey, type: ActionType) => () => async (dispatch: Dispatch) => {
   try {
     const raw = await keyValue().getItem(key);
     if (raw === null) return;
-    const value = parseJson(raw);
+    const value = parseStored(key, raw);
     if (value === undefined) return;
     dispatch({ type, payload: value });
   } catch (e) {

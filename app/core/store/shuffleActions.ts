@@ -2,7 +2,8 @@ import { keyValue } from '../../platform/keyValue';
 import type { ShuffleSlot } from '../../program/types';
 import { ActionTypes, type Dispatch } from './actionTypes';
 import type { RootState } from './defaults';
-import { loadJson, logFailure, parseJson, serial, storeJson } from './serial';
+import { loadJson, logFailure, serial, storeJson } from './serial';
+import { parseStored, storedText } from '../config/storedShapes';
 
 type GetState = () => RootState;
 const kv = () => keyValue();
@@ -19,7 +20,7 @@ export const setShuffle = storeJson<ShuffleSlot[]>('setShuffle', '@shuffle', Act
 
 export const getCurrentShuffleId = () => async (dispatch: Dispatch) => {
   try {
-    const raw = await kv().getItem('@currentShuffleId');
+    const raw = storedText('@currentShuffleId', await kv().getItem('@currentShuffleId'));
     if (raw === null) return;
     dispatch({ type: ActionTypes.UPDATE_CURRENT_SHUFFLE_ID, payload: Number(raw) });
   } catch (e) {
@@ -40,7 +41,7 @@ export const updatePreDefinedShuffles = (additions: Record<string, ShuffleSlot[]
   serial(async () => {
     try {
       const raw = await kv().getItem('@preDefinedShuffles');
-      const stored = raw === null ? {} : parseJson<Record<string, ShuffleSlot[]>>(raw);
+      const stored: Record<string, ShuffleSlot[]> | undefined = raw === null ? {} : parseStored('@preDefinedShuffles', raw);
       if (stored === undefined || stored === null || typeof stored !== 'object') return;
       const merged = { ...stored, ...getState().shuffle.preDefinedShuffles, ...additions };
       await kv().setItem('@preDefinedShuffles', JSON.stringify(merged));

@@ -1,7 +1,8 @@
 import { keyValue } from '../../platform/keyValue';
 import { ActionTypes, type Dispatch, type GetState } from './actionTypes';
 import { type AlarmEntry, type FavoriteId, type SelfieEntry } from './defaults';
-import { logFailure, parseJson, serial, storeJson } from './serial';
+import { logFailure, serial, storeJson } from './serial';
+import { parseStored } from '../config/storedShapes';
 
 const kv = () => keyValue();
 
@@ -11,7 +12,7 @@ export const updateFavoriteWorkouts = (id?: FavoriteId) => (dispatch: Dispatch, 
   serial(async () => {
     try {
       const raw = await kv().getItem('@favoriteWorkouts');
-      const stored = raw === null ? [] : parseJson<FavoriteId[]>(raw);
+      const stored: FavoriteId[] | undefined = raw === null ? [] : parseStored('@favoriteWorkouts', raw);
       if (!Array.isArray(stored)) return;
       const joined: FavoriteId[] = [];
       for (const x of [...getState().user.favoriteIds, ...stored]) if (!joined.includes(x)) joined.push(x);
@@ -41,7 +42,7 @@ export const updateSelfies = (entry: SelfieEntry, remove = false) => (dispatch: 
 export const getSelfies = () => async (dispatch: Dispatch) => {
   try {
     const raw = await kv().getItem('@selfies');
-    const list = raw === null ? [] : parseJson<SelfieEntry[]>(raw);
+    const list = raw === null ? [] : parseStored('@selfies', raw);
     if (list === undefined) return;
     dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: list });
   } catch (e) {

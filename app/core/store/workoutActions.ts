@@ -4,6 +4,7 @@ import { COMPLETE_WORKOUT_ID_KEY, getTodayWorkout, isRestDay, LAST_WORKOUT_DATE_
 import { REST_DATE_KEY } from '../../program/dayCounter';
 import type { AssembledWorkout } from '../../program/types';
 import { ActionTypes, type AppDispatch } from './actionTypes';
+import { storedText } from '../config/storedShapes';
 
 // The workout group: the assembly itself is the program's (getTodayWorkout).
 
@@ -61,7 +62,7 @@ export function getCompleteWorkoutId() {
       console.log('[getCompleteWorkoutId]', 'read failed', String(e));
       return { result: false };
     }
-    const day = stored === null ? null : parseInt(stored, 10);
+    const day = stored === null ? null : storedText(COMPLETE_WORKOUT_ID_KEY, stored) === null ? NaN : parseInt(stored, 10);
     if (day !== null && !Number.isFinite(day)) {
       console.log('[getCompleteWorkoutId]', 'unreadable value', stored);
       return { result: false };

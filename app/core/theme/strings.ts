@@ -77,6 +77,13 @@ export const Strings = {
   motivateOthers: 'Motivate Others!',
   ifYouHaveKindWords:
     'If you have kind words to say, please tap the button:\n\nA sentence or two about your positive experience encourages others to get that 6 ziro!',
+  loading: 'Loading…',
+  sending: 'Sending…',
+  notAPictureTitle: 'This file is not a picture',
+  notAPictureMessage: 'Please choose a photo (for example a JPEG or PNG picture).',
+  screenFailedTitle: 'Sorry, something went wrong',
+  screenFailedMessage: 'This screen could not be shown. Your progress and settings are safe.',
+  backToHome: 'Back to Home',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

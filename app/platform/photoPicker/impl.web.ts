@@ -26,23 +26,29 @@ function chooseFile(): Promise<File | null> {
   });
 }
 
-/** The picture scaled down to fit and stored as JPEG; the file itself when it cannot be drawn. */
-async function scaled(file: File, options: PickOptions): Promise<Blob> {
+/** The picture decoded, scaled down to fit and kept as JPEG; null when it does not decode. */
+async function scaled(file: File, options: PickOptions): Promise<Blob | null> {
+  let bitmap: ImageBitmap;
   try {
-    const bitmap = await createImageBitmap(file);
+    bitmap = await createImageBitmap(file);
+  } catch (e) {
+    console.log('[photoPicker.pick]', 'not a picture that decodes', e);
+    return null;
+  }
+  try {
     const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const ctx = canvas.getContext('2d');
-    if (!ctx) return file;
+    if (!ctx) return null;
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close?.();
     const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', options.quality));
-    return blob ?? file;
+    return blob;
   } catch (e) {
-    console.log('[photoPicker.pick]', 'kept the file as chosen', e);
-    return file;
+    console.log('[photoPicker.pick]', 'could not redraw the picture', e);
+    return null;
   }
 }
 
@@ -51,8 +57,10 @@ const impl = {
     try {
       const file = await chooseFile();
       if (!file) return { outcome: 'cancelled' };
-      if (file.type && !file.type.startsWith('image/')) return { outcome: 'failed', message: `not a picture: ${file.type}` };
-      return { outcome: 'picked', uri: URL.createObjectURL(await scaled(file, options)) };
+      if (file.type && !file.type.startsWith('image/')) return { outcome: 'notAPicture', message: `not a picture: ${file.type}` };
+      const picture = await scaled(file, options);
+      if (!picture) return { outcome: 'notAPicture', message: `${file.name} does not decode as a picture` };
+      return { outcome: 'picked', uri: URL.createObjectURL(picture) };
     } catch (e) {
       console.log('[photoPicker.pick]', e);
       return { outcome: 'failed', message: e instanceof Error ? e.message : String(e) };

@@ -11,6 +11,8 @@ export interface PickOptions {
 export type PickResult =
   | { outcome: 'picked'; uri: string }
   | { outcome: 'cancelled' }
+  /** The chosen file is not a picture the device can decode. */
+  | { outcome: 'notAPicture'; message: string }
   | { outcome: 'failed'; message: string };
 
 /** The photo library picker. */
@@ -20,3 +22,4 @@ export interface PhotoPicker {
   /** The bytes of a picked photo (or of any picture address the app holds); null when unreadable. */
   read(uri: string): Promise<Uint8Array | null>;
 }
+

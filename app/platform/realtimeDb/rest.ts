@@ -1,4 +1,8 @@
+import { withDeadline } from '../clock/deadline';
 import type { RealtimeDb, RealtimeDbFailure } from './types';
+
+/** A read or write without an answer by then fails, as the app's web requests do. */
+export const RTDB_TIMEOUT_MS = 20000;
 
 const nodeUrl = (base: string, path: string) =>
   `${base.replace(/\/+$/, '')}/${path
@@ -13,13 +17,20 @@ const failure = (e: unknown): RealtimeDbFailure => ({ message: e instanceof Erro
 export function restRealtimeDb(base: () => string): RealtimeDb {
   async function call(method: 'GET' | 'PUT', path: string, value?: unknown) {
     const url = nodeUrl(base(), path);
-    const init: RequestInit = { method, headers: { Accept: 'application/json' } };
+    const abort = typeof AbortController === 'undefined' ? undefined : new AbortController();
+    const init: RequestInit = { method, headers: { Accept: 'application/json' }, signal: abort?.signal };
     if (method === 'PUT') {
       init.headers = { ...init.headers, 'Content-Type': 'application/json; charset=UTF-8' };
       init.body = JSON.stringify(value ?? null);
     }
-    const res = await fetch(url, init);
-    const text = await res.text();
+    const { res, text } = await withDeadline(
+      (async () => {
+        const r = await fetch(url, init);
+        return { res: r, text: await r.text() };
+      })(),
+      RTDB_TIMEOUT_MS,
+      () => abort?.abort(),
+    );
     if (res.status !== 200) {
       let detail = text;
       try {
@@ -29,6 +40,7 @@ export function restRealtimeDb(base: () => string): RealtimeDb {
       }
       return { ok: false as const, error: { message: `${method} ${path}: ${res.status} ${detail}`.trim(), status: res.status } };
     }
+    // A body that is not JSON is a failed read (caught below), never a value.
     return { ok: true as const, value: text ? JSON.parse(text) : null };
   }
 

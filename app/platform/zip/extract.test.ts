@@ -120,3 +120,58 @@ describe('unzip', () => {
     expect(r).toEqual({ ok: false, error: { message: expect.stringContaining('a.mp4'), entry: 'a.mp4' } });
   });
 });
+
+describe('unzip within limits', () => {
+  const limits = { maxEntries: 50, maxBytes: 200_000, maxEntryBytes: 100_000 };
+  const many = (n: number) => Object.fromEntries(Array.from({ length: n }, (_, i) => [`f${i}.mp3`, strToU8(`s${i}`)]));
+
+  it('unpacks an archive inside every limit', async () => {
+    await put('pack.obb', zipSync({ ...many(49), 'big.mp4': new Uint8Array(99_000).fill(1) }));
+    const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8', limits);
+    expect(r.ok && r.files.length).toBe(50);
+  });
+
+  it.each([
+    ['more entries than allowed', () => zipSync(many(20_000)), /more than 50 entries/],
+    ['one entry larger than allowed', () => zipSync({ 'a.mp4': new Uint8Array(100_001) }), /larger than 100000 bytes/],
+    ['a bomb that unpacks past the total', () => zipSync({ 'a.mp4': new Uint8Array(90_000), 'b.mp4': new Uint8Array(90_000), 'c.mp4': new Uint8Array(90_000) }), /more than 200000 bytes/],
+  ])('refuses %s and leaves nothing of it', async (_c, make, message) => {
+    await put('pack.obb', make());
+    const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8', limits);
+    expect(r).toEqual({ ok: false, error: expect.objectContaining({ message: expect.stringMatching(message) }) });
+    expect([...docs.files.keys()]).toEqual(['/documents/pack.obb']);
+  });
+
+  it('counts the bytes that come out, not the size an entry declares', async () => {
+    const z = zipSync({ 'a.mp4': new Uint8Array(150_000) });
+    // Local header and central record both claim 10 bytes unpacked.
+    const view = new DataView(z.buffer);
+    view.setUint32(22, 10, true);
+    for (let i = z.length - 22; i > 0; i--) if (view.getUint32(i, true) === 0x02014b50) view.setUint32(i + 24, 10, true);
+    await put('pack.obb', z);
+    const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8', limits);
+    expect(r.ok).toBe(false);
+    expect(docs.files.size).toBe(1);
+  });
+
+  it('leaves the event thread free while a 20,000-entry archive unpacks', async () => {
+    await put('pack.obb', zipSync(many(20_000)));
+    let last = Date.now();
+    let longest = 0;
+    let ticks = 0;
+    const timer = setInterval(() => {
+      const now = Date.now();
+      longest = Math.max(longest, now - last);
+      last = now;
+      ticks++;
+    }, 5);
+    const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8');
+    clearInterval(timer);
+    expect(r.ok && r.files.length).toBe(20_000);
+    // Timers kept firing all along: no stretch of work long enough to freeze a screen
+    // (unpacked in one go this archive holds the thread for seconds; the bound leaves
+    // room for a busy machine's scheduling, not for a frozen unpack).
+    expect(ticks).toBeGreaterThan(10);
+    expect(longest).toBeLessThan(250);
+  });
+});

@@ -1,7 +1,7 @@
-import { strFromU8, unzipSync } from 'fflate';
+import { strFromU8, Unzip, UnzipInflate } from 'fflate';
 import type { DocumentsStore } from '../documents';
 import { isDirectoryEntry, safeEntryPath } from './entryPath';
-import type { UnzipResult, ZipExtractor } from './types';
+import type { UnzipFailure, UnzipLimits, UnzipResult, ZipExtractor } from './types';
 
 const isUtf8 = (charset: string) => /^utf-?8$/i.test(charset.trim());
 
@@ -24,69 +24,158 @@ function entryName(name: string, charset: string): string {
   return name;
 }
 
-export interface Entry {
-  path: string;
-  data: Uint8Array;
+// Small pushes bound what one inflate step can produce (a bomb expands about
+// a thousandfold); short work slices leave the event thread to the screen.
+const CHUNK_BYTES = 16 * 1024;
+const SLICE_MS = 8;
+const EOCD_SIGNATURE = 0x06054b50;
+
+const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A zip ends with its end-of-central-directory record, within the last 64 KiB + 22 bytes. */
+function hasEndRecord(archive: Uint8Array): boolean {
+  const stop = Math.max(0, archive.length - 65557);
+  for (let i = archive.length - 22; i >= stop; i--) {
+    if ((archive[i] | (archive[i + 1] << 8) | (archive[i + 2] << 16) | (archive[i + 3] << 24)) >>> 0 === EOCD_SIGNATURE) return true;
+  }
+  return false;
 }
 
-/** Reads every file entry of an archive; refuses the whole archive if one name is unsafe. */
-export function readEntries(archive: Uint8Array, charset: string): { ok: true; entries: Entry[] } | { ok: false; error: { message: string; entry?: string } } {
-  let unsafe: string | undefined;
-  let files: Record<string, Uint8Array>;
-  try {
-    files = unzipSync(archive, {
-      filter: (f) => {
-        if (unsafe !== undefined || isDirectoryEntry(f.name)) return false;
-        if (safeEntryPath(entryName(f.name, charset)) === null) {
-          unsafe = f.name;
-          return false;
-        }
-        return true;
-      },
-    });
-  } catch (e) {
-    return { ok: false, error: { message: `Not a readable zip archive: ${e instanceof Error ? e.message : String(e)}` } };
+function joined(parts: Uint8Array[], size: number): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
   }
-  if (unsafe !== undefined) {
-    return { ok: false, error: { message: 'Archive entry points outside the target directory', entry: entryName(unsafe, charset) } };
+  return out;
+}
+
+const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Unpacks entry by entry as the archive streams through fflate, handing each
+ * finished file to `write` at once. Stops at the first unsafe name, at a limit
+ * passed, or at damaged data; on failure `remove` takes back what was written.
+ */
+export async function streamArchive(
+  archive: Uint8Array,
+  charset: string,
+  limits: UnzipLimits | undefined,
+  write: (path: string, data: Uint8Array) => Promise<void>,
+  remove: (path: string) => Promise<void>,
+): Promise<UnzipResult> {
+  if (!hasEndRecord(archive)) return { ok: false, error: { message: 'Not a readable zip archive: no end of central directory' } };
+  let failure: UnzipFailure | null = null;
+  const finished: { path: string; data: Uint8Array }[] = [];
+  const unfinished = new Set<string>();
+  const written: string[] = [];
+  let entries = 0;
+  let total = 0;
+
+  const unzip = new Unzip((file) => {
+    if (failure || isDirectoryEntry(file.name)) return;
+    const name = entryName(file.name, charset);
+    const path = safeEntryPath(name);
+    if (path === null) {
+      failure = { message: 'Archive entry points outside the target directory', entry: name };
+      return;
+    }
+    if (!path) return;
+    entries += 1;
+    if (limits && entries > limits.maxEntries) {
+      failure = { message: `Archive holds more than ${limits.maxEntries} entries` };
+      return;
+    }
+    if (limits && file.originalSize !== undefined && file.originalSize > limits.maxEntryBytes) {
+      failure = { message: `Archive entry is larger than ${limits.maxEntryBytes} bytes`, entry: path };
+      return;
+    }
+    const parts: Uint8Array[] = [];
+    let size = 0;
+    unfinished.add(path);
+    file.ondata = (err, data, final) => {
+      if (failure) return;
+      if (err) {
+        failure = { message: `Not a readable zip archive: ${err.message}`, entry: path };
+        return;
+      }
+      size += data.length;
+      total += data.length;
+      // Declared sizes can lie: count what actually comes out.
+      if (limits && size > limits.maxEntryBytes) failure = { message: `Archive entry is larger than ${limits.maxEntryBytes} bytes`, entry: path };
+      else if (limits && total > limits.maxBytes) failure = { message: `Archive unpacks to more than ${limits.maxBytes} bytes`, entry: path };
+      if (failure) {
+        file.terminate();
+        return;
+      }
+      parts.push(data);
+      if (final) {
+        unfinished.delete(path);
+        finished.push({ path, data: joined(parts, size) });
+      }
+    };
+    file.start();
+  });
+  unzip.register(UnzipInflate);
+
+  let at = 0;
+  while (at < archive.length && !failure) {
+    const sliceEnd = Date.now() + SLICE_MS;
+    while (at < archive.length && !failure && finished.length === 0 && Date.now() < sliceEnd) {
+      const end = Math.min(archive.length, at + CHUNK_BYTES);
+      try {
+        unzip.push(archive.subarray(at, end), end === archive.length);
+      } catch (e) {
+        failure = { message: `Not a readable zip archive: ${messageOf(e)}` };
+      }
+      at = end;
+    }
+    while (finished.length > 0 && !failure) {
+      const e = finished.shift()!;
+      try {
+        await write(e.path, e.data);
+        written.push(e.path);
+      } catch (err) {
+        failure = { message: `Cannot write ${e.path}: ${messageOf(err)}`, entry: e.path };
+      }
+    }
+    await yieldToScreen();
   }
-  const entries: Entry[] = [];
-  for (const [raw, data] of Object.entries(files)) {
-    const path = safeEntryPath(entryName(raw, charset));
-    if (path) entries.push({ path, data });
+  if (!failure && unfinished.size > 0) failure = { message: 'Not a readable zip archive: it ends inside an entry', entry: [...unfinished][0] };
+  if (failure) {
+    for (const path of written) await remove(path).catch(() => undefined);
+    return { ok: false, error: failure };
   }
-  return { ok: true, entries };
+  return { ok: true, files: written };
 }
 
 /** An extractor over a documents store: archive read from it, entries written into it. */
 export function documentsUnzipper(store: () => DocumentsStore): ZipExtractor {
   return {
-    async unzip(archivePath, targetDir, charset): Promise<UnzipResult> {
+    async unzip(archivePath, targetDir, charset, limits): Promise<UnzipResult> {
       let archive: Uint8Array | null;
       try {
         archive = await store().readFile(archivePath);
       } catch (e) {
-        return fail({ message: `Cannot read ${archivePath}: ${e instanceof Error ? e.message : String(e)}` });
+        return fail({ message: `Cannot read ${archivePath}: ${messageOf(e)}` });
       }
       if (!archive) return fail({ message: `No archive at ${archivePath}` });
-      const read = readEntries(archive, charset);
-      if (!read.ok) return fail(read.error);
       const dir = targetDir.replace(/\/+$/, '');
-      const written: string[] = [];
-      for (const e of read.entries) {
-        try {
-          await store().writeFile(`${dir}/${e.path}`, e.data);
-        } catch (err) {
-          return fail({ message: `Cannot write ${e.path}: ${err instanceof Error ? err.message : String(err)}`, entry: e.path });
-        }
-        written.push(e.path);
-      }
-      return { ok: true, files: written };
+      const r = await streamArchive(
+        archive,
+        charset,
+        limits,
+        (path, data) => store().writeFile(`${dir}/${path}`, data),
+        (path) => store().remove(`${dir}/${path}`),
+      );
+      return r.ok ? r : fail(r.error);
     },
   };
 }
 
-function fail(error: { message: string; entry?: string }): UnzipResult {
+function fail(error: UnzipFailure): UnzipResult {
   console.log('[unzip]', error.message, error.entry ?? '');
   return { ok: false, error };
 }

@@ -4,12 +4,22 @@ export interface UnzipFailure {
   entry?: string;
 }
 
+/** What an archive may unpack to; passing any limit fails the whole unzip. */
+export interface UnzipLimits {
+  maxEntries: number;
+  /** All entries together, unpacked. */
+  maxBytes: number;
+  maxEntryBytes: number;
+}
+
 export type UnzipResult = { ok: true; files: string[] } | { ok: false; error: UnzipFailure };
 
 export interface ZipExtractor {
   /**
    * Unpacks an archive of the documents store into a directory of it, entry
-   * names read in `charset`. Completes with the written files or a failure.
+   * names read in `charset`, entry by entry. Completes with the written files,
+   * or a failure after which nothing of the archive is left in the directory.
    */
-  unzip(archivePath: string, targetDir: string, charset: string): Promise<UnzipResult>;
+  unzip(archivePath: string, targetDir: string, charset: string, limits?: UnzipLimits): Promise<UnzipResult>;
 }
+

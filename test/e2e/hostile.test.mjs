@@ -1,0 +1,214 @@
+// A hostile world: junk in the shared video cache and the search answer, hung
+// services, empty, foreign and huge exercise packs, pictures that are not
+// pictures. The app keeps working and calls no failure a success.
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { strToU8, zipSync } from 'fflate';
+import { alertTitle, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+
+const NEWEST = 'Core Blast & Burn: 10 Minute Abs';
+
+let env;
+before(async () => {
+  env = await launch();
+});
+after(async () => env?.close());
+
+const control = (path, body) =>
+  fetch(`${env.standins.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+const reset = () => control('reset', {});
+const todayNode = () => env.standins.state.rtdb?.YoutubeVideos?.[localToday()];
+
+/** The stack's slide-in has finished when the screen stands at the left edge. */
+const settled = (page, testID) =>
+  waitFor(() => page.getByTestId(testID).evaluate((el) => Math.abs(el.getBoundingClientRect().left) < 0.5), { what: `${testID} in place` });
+
+async function openLearn(page, url, keys = {}) {
+  await returningUser(page, url, keys);
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('tile-Learn').click();
+  await page.getByTestId('learn-screen').waitFor();
+}
+
+const BAD_NODES = [
+  ['a text', 'junk'],
+  ['a number', 42],
+  ['true', true],
+  ['an object instead of a list', { first: { videoId: 'x', title: 'X' } }],
+  ['null entries', [null, null, null]],
+  ['entries with wrong-typed fields', [{ videoId: 7, title: ['t'], thumbnail: {} }, { videoId: null }]],
+];
+
+for (const [what, junk] of BAD_NODES) {
+  test(`Learn: today's cache node holding ${what} shows the feed, fetched afresh`, { timeout: 30000 }, async () => {
+    const { page, url, standins } = env;
+    await reset();
+    standins.state.rtdb = { YoutubeVideos: { [localToday()]: junk } };
+    const errors = [];
+    const onError = (e) => errors.push(e.message);
+    page.on('pageerror', onError);
+    await openLearn(page, url);
+    await visible(page, NEWEST).waitFor();
+    page.off('pageerror', onError);
+    assert.deepEqual(errors, []);
+    assert.equal(standins.state.hits.youtube, 1);
+    // The node now holds the checked list, written over the junk.
+    await waitFor(() => Array.isArray(todayNode()) && todayNode().length === 11, { what: 'node rewritten' });
+    assert.ok(todayNode().every((e) => typeof e.videoId === 'string' && typeof e.title === 'string'));
+  });
+}
+
+test('Learn: a junk search answer is no success and caches nothing', { timeout: 30000 }, async () => {
+  const { page, url, standins } = env;
+  await reset();
+  await control('search', { items: [null, 1, 'x', { id: 5 }] });
+  await openLearn(page, url);
+  await page.getByTestId('learn-placeholder').waitFor();
+  await waitFor(() => standins.state.hits.youtube === 1, { what: 'search asked' });
+  assert.equal(await page.getByTestId('learn-play').count(), 0);
+  assert.equal(await page.locator('[data-testid^="video-"]').count(), 0);
+  assert.equal(todayNode(), undefined);
+  await settled(page, 'learn-screen');
+  await page.screenshot({ path: join(shots, 'hostile-1-junk-search.png') });
+});
+
+test('Learn: a hung cache write still shows the fetched list at once', { timeout: 30000 }, async () => {
+  const { page, url, standins } = env;
+  await reset();
+  await control('fail', { route: 'rtdb', mode: 'hang', method: 'PUT' });
+  await openLearn(page, url);
+  await visible(page, NEWEST).waitFor({ timeout: 5000 });
+  assert.equal(standins.state.hits.rtdb, 2, 'read answered, write still hanging');
+  assert.equal(todayNode(), undefined);
+});
+
+test('Learn: a hung database read shows a loading sign, not the empty placeholder', { timeout: 30000 }, async () => {
+  const { page, url } = env;
+  await reset();
+  await control('fail', { route: 'rtdb', mode: 'hang' });
+  await openLearn(page, url);
+  await page.getByTestId('learn-loading').waitFor();
+  assert.equal(await page.getByTestId('learn-placeholder').count(), 0);
+  await settled(page, 'learn-screen');
+  await page.screenshot({ path: join(shots, 'hostile-2-loading.png') });
+});
+
+/** Serves these bytes as the pack and lets Home offer it; resolves with the alert that ends the run. */
+async function runPack(page, url, body) {
+  await reset();
+  await fetch(`${env.standins.url}/__control/pack`, { method: 'POST', body });
+  await returningUser(page, url, { '@proDownloadStatus': '1' });
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor();
+  await visible(page, 'Downloading Exercises').waitFor();
+}
+
+for (const [what, make] of [
+  ['an empty pack', () => zipSync({})],
+  ['a foreign pack of one text file', () => zipSync({ 'readme.txt': strToU8('not the exercise pack') })],
+]) {
+  test(`Pack: ${what} ends as "Unzip Error" with status 6 and is offered again`, { timeout: 40000 }, async () => {
+    const { page, url } = env;
+    await runPack(page, url, make());
+    await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
+    assert.equal(await alertTitle(page), 'Unzip Error');
+    assert.equal(await storage(page, '@proDownloadStatus'), '6');
+    const kept = await page.evaluate(async () => (await (await caches.open((await caches.keys())[0])).keys()).map((r) => new URL(r.url).pathname));
+    assert.ok(!kept.some((p) => p.endsWith('readme.txt')), 'nothing of it kept');
+    await page.getByTestId('alert-button-OK').click();
+    // The next Home offers it again.
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor();
+    await visible(page, 'Downloading Exercises').waitFor();
+  });
+}
+
+test('Pack: a 20,000-entry archive is refused without freezing the screen', { timeout: 60000 }, async () => {
+  const { page, url } = env;
+  const entries = Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`clip${i}.mp4`, strToU8(`c${i}`)]));
+  await runPack(page, url, zipSync(entries));
+  // Watch the frames while the archive is handled.
+  await page.evaluate(() => {
+    const w = window;
+    w.__gaps = { last: performance.now(), longest: 0, frames: 0 };
+    const tick = (t) => {
+      w.__gaps.longest = Math.max(w.__gaps.longest, t - w.__gaps.last);
+      w.__gaps.last = t;
+      w.__gaps.frames++;
+      if (!w.__gapsStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const started = Date.now();
+  await page.getByTestId('alert-dialog').waitFor({ timeout: 30000 });
+  const gaps = await page.evaluate(() => ((window.__gapsStop = true), window.__gaps));
+  assert.equal(await alertTitle(page), 'Unzip Error');
+  assert.match(await page.getByTestId('alert-dialog').innerText(), /more than \d+ entries/);
+  assert.equal(await storage(page, '@proDownloadStatus'), '6');
+  assert.ok(Date.now() - started < 20000, 'refused in good time');
+  assert.ok(gaps.frames > 5 && gaps.longest < 250, `frames kept coming: ${JSON.stringify(gaps)}`);
+  await page.screenshot({ path: join(shots, 'hostile-3-pack-refused.png') });
+  await page.getByTestId('alert-button-OK').click();
+});
+
+for (const [what, file] of [
+  ['a junk .png', { name: 'junk.png', mimeType: 'image/png', buffer: Buffer.from('this is no picture at all') }],
+  ['a .txt file', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') }],
+]) {
+  test(`Selfies: ${what} is refused with an alert and nothing is kept`, { timeout: 30000 }, async () => {
+    const { page, url } = env;
+    await returningUser(page, url, {});
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('tile-Selfies').click();
+    await page.getByTestId('selfies-screen').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-add').locator('visible=true').click()]);
+    await chooser.setFiles(file);
+    await page.getByTestId('alert-dialog').waitFor();
+    assert.equal(await alertTitle(page), 'This file is not a picture');
+    if (what.includes('png')) await page.screenshot({ path: join(shots, 'hostile-4-not-a-picture.png') });
+    await page.getByTestId('alert-button-OK').click();
+    assert.equal(await storage(page, '@selfies'), null);
+    await visible(page, 'No Selfies Found').waitFor();
+  });
+}
+
+test('Newsletter from Settings: a hung handler shows sending, sends once, gives up after 20 s and returns to the first Home', { timeout: 60000 }, async () => {
+  const { page, url, standins } = env;
+  await reset();
+  await control('fail', { route: 'subscribe', mode: 'hang' });
+  await returningUser(page, url, {});
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor();
+  await waitFor(async () => (await storage(page, '@shouldReview')) === '1', { what: 'Home opened once' });
+  await page.getByTestId('home-settings').locator('visible=true').first().click();
+  await page.getByTestId('settings-screen').waitFor();
+  await visible(page, 'Subscribe').click();
+  await page.getByTestId('subscribe-screen').waitFor();
+  assert.deepEqual(await routes(page), ['Home', 'Settings', 'Subscribe']);
+
+  await page.getByTestId('email-input').fill('Hung.Handler@example.com');
+  await page.getByTestId('subscribe-button').click();
+  const pressed = Date.now();
+  await page.getByTestId('subscribe-sending').waitFor();
+  await visible(page, 'Sending…').waitFor();
+  await page.screenshot({ path: join(shots, 'hostile-5-sending.png') });
+  // Presses while it is under way send nothing more.
+  await page.getByTestId('subscribe-button').click({ force: true });
+  await page.getByTestId('subscribe-button').click({ force: true });
+  await waitFor(() => standins.state.hits.subscribe >= 1, { what: 'request arrived' });
+  await new Promise((r) => setTimeout(r, 1000));
+  assert.equal(standins.state.hits.subscribe, 1);
+  assert.equal(await storage(page, '@subscribeEmail'), 'Hung.Handler@example.com');
+
+  // The real time-out: about 20 s after the press, back to the Home already in the history.
+  await waitFor(async () => (await routes(page)).join() === 'Home', { timeout: 30000, interval: 200, what: 'back on Home' });
+  const waited = Date.now() - pressed;
+  assert.ok(waited >= 19500 && waited < 25000, `gave up after ${waited} ms`);
+  assert.equal(standins.state.hits.subscribe, 1);
+  // The first Home, not a new one: its opening steps did not run again.
+  assert.equal(await storage(page, '@shouldReview'), '1');
+  await page.getByTestId('home-screen').locator('visible=true').first().waitFor();
+});
