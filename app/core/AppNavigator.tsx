@@ -8,7 +8,7 @@ import { navigationRef } from './navigation';
 import { routes } from './routes';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
-import { Screens, screenOrder } from './theme/screens';
+import { Screens, screenOrder, type ScreenName } from './theme/screens';
 
 const Stack = createStackNavigator();
 
@@ -28,7 +28,8 @@ const screenOptions = {
   cardStyle: { backgroundColor: lightTheme.background },
 };
 
-export function AppNavigator() {
+/** `initialRoute` is the launch decision's answer, known before the first frame. */
+export function AppNavigator({ initialRoute = Screens.IntroSlides }: { initialRoute?: ScreenName }) {
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   return (
@@ -42,7 +43,7 @@ export function AppNavigator() {
       }}
       onStateChange={(state) => publishRoutes(state?.routes.map((r) => r.name) ?? [])}
     >
-      <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
         {screenOrder.map((name) => (
           <Stack.Screen key={name} name={name} component={routes[name]} />
         ))}
