@@ -15,7 +15,7 @@ function load(): Promise<ZipExtractor> {
 }
 
 // Same on every platform: the documents store hides where the bytes live.
-const impl: ZipExtractor & { preload(): void } = {
+const impl: ZipExtractor = {
   preload() {
     void load().catch(() => undefined);
   },

@@ -14,6 +14,8 @@ export interface ZipExtractor {
    * names read in `charset`. Completes with the written files or a failure.
    */
   unzip(archivePath: string, targetDir: string, charset: string): Promise<UnzipResult>;
+  /** Starts loading the unzip code ahead of the first unzip (optional). */
+  preload?(): void;
 }
 
 export const zip = adapter<ZipExtractor>('zip', () => require('./impl').default);
