@@ -131,10 +131,13 @@ async function browserFigures(dist) {
       }
     }
 
-    // Bytes up to Home for a returning user on a cold cache, and for the next visit once installed.
+    // Bytes up to Home for a returning user on a cold cache (the worker's own install left out).
+    const bc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING, serviceWorkers: 'block' });
+    out.coldBeforeHome = (await visit(bc, app.url, 1, app)).bytes;
+    await bc.close();
+    // The next visit once the worker is installed.
     const cc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING });
     const cold = await visit(cc, app.url, 1, app);
-    out.coldBeforeHome = cold.bytes;
     await cold.page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 120000 });
     await cold.page.waitForLoadState('networkidle');
     await cold.page.close();
@@ -159,11 +162,59 @@ function scriptFigures(dist) {
   const main = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
   const chunks = readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js') && !scripts.some((s) => s.endsWith(f)));
   return {
+    makeup: bundleMakeup(dist, main),
     main: gz(main),
     initial: scripts.reduce((n, s) => n + gz(s), 0),
     chunks: chunks.length,
     chunkBytes: chunks.reduce((n, f) => n + gz(`_expo/static/js/web/${f}`), 0),
   };
+}
+
+// Which packages fill the first script, from its source map (when the export has one).
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function vlq(s) {
+  const out = [];
+  let v = 0;
+  let shift = 0;
+  for (const c of s) {
+    const d = VLQ.indexOf(c);
+    v += (d & 31) << shift;
+    if (d & 32) shift += 5;
+    else {
+      out.push(v & 1 ? -(v >> 1) : v >> 1);
+      v = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+function bundleMakeup(dist, file) {
+  const mapFile = join(dist, `${file}.map`);
+  if (!existsSync(mapFile)) return null;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = readFileSync(join(dist, file), 'utf8').split('\n');
+  const bytes = new Map();
+  let src = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    let col = 0;
+    let last = null;
+    let lastCol = 0;
+    for (const seg of line.split(',').filter(Boolean).map(vlq)) {
+      col += seg[0];
+      if (last !== null) bytes.set(last, (bytes.get(last) ?? 0) + col - lastCol);
+      if (seg.length > 1) src += seg[1];
+      last = seg.length > 1 ? src : null;
+      lastCol = col;
+    }
+    if (last !== null) bytes.set(last, (bytes.get(last) ?? 0) + (lines[i]?.length ?? 0) - lastCol);
+  });
+  const byPackage = new Map();
+  for (const [i, n] of bytes) {
+    const path = map.sources[i] ?? '';
+    const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(path)?.[1] ?? (/\/app\/([^/]+)\//.exec(path) ? `app/${/\/app\/([^/]+)\//.exec(path)[1]}` : 'other');
+    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + n);
+  }
+  return [...byPackage].sort((a, b) => b[1] - a[1]);
 }
 
 /** The data layer in Node on the shipped files: the app's own TypeScript through Babel. */
@@ -207,7 +258,7 @@ async function dataFigures() {
 }
 
 const dist = process.env.BENCH_DIST ? join(root, process.env.BENCH_DIST) : join(root, 'dist');
-if (!process.env.BENCH_DIST) await exportWeb('dist');
+if (!process.env.BENCH_DIST) await exportWeb('dist', { sourceMaps: true });
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
 const scripts = scriptFigures(dist);
@@ -224,6 +275,7 @@ row('new user: first slide', RATES.map((r) => ratio(r, 'slide')));
 console.log('');
 row('first script (gzip)', [`${kb(scripts.main)} (all first scripts ${kb(scripts.initial)})`]);
 row('later chunks (gzip)', [`${kb(scripts.chunkBytes)} in ${scripts.chunks} files`]);
+if (scripts.makeup) row('first script holds (minified)', [scripts.makeup.slice(0, 8).map(([p, n]) => `${p} ${kb(n)}`).join(', ')]);
 row('bytes before Home (cold cache)', [kb(b.coldBeforeHome)]);
 row('second visit (installed)', [kb(b.secondVisit)]);
 console.log('');
