@@ -1,15 +1,28 @@
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { dirname, isAbsolute, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { finishWebExport } from './web-postexport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The web export into dist/, built offline; the cache is cleared since it does not follow .env. */
-export function exportWeb(outDir = 'dist', extraEnv = {}) {
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/**
+ * The web export into dist/, built offline (the cache is cleared since it does
+ * not follow .env), then finished with the preloads and the service worker.
+ * Source maps on request, to see what the bundle holds (`npm run bench`);
+ * `env` adds build settings.
+ */
+export async function exportWeb(outDir = 'dist', { sourceMaps = false, env: extraEnv = {} } = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  const r = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
+  await finishWebExport(isAbsolute(outDir) ? outDir : join(root, outDir));
+}
+
+// `node scripts/build-web.mjs [outDir]`
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await exportWeb(process.argv[2] ?? 'dist');
 }

@@ -11,7 +11,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const port = Number(process.env.PORT ?? 8080);
 
-if (process.env.SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) exportWeb();
+if (process.env.SKIP_EXPORT !== '1' || !existsSync(join(dist, 'index.html'))) await exportWeb();
 
 const standins = await startStandins({ port: configuredPort() });
 const app = await serveStatic({ root: dist, port });

@@ -10,7 +10,7 @@ import { routes } from './routes';
 import { withScreenBoundary } from './ScreenBoundary';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
-import { Screens, screenOrder } from './theme/screens';
+import { Screens, screenOrder, type ScreenName } from './theme/screens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 // Each screen in its own error boundary: one that throws cannot take the app down.
@@ -34,7 +34,8 @@ const screenOptions = {
   cardStyle: { backgroundColor: lightTheme.background },
 };
 
-export function AppNavigator() {
+/** `initialRoute` is the launch decision's answer, known before the first frame. */
+export function AppNavigator({ initialRoute = Screens.IntroSlides }: { initialRoute?: ScreenName }) {
   const stop = useRef<(() => void) | null>(null);
   useEffect(() => () => stop.current?.(), []);
   return (
@@ -48,7 +49,7 @@ export function AppNavigator() {
       }}
       onStateChange={(state) => publishRoutes(state?.routes.map((r) => r.name) ?? [])}
     >
-      <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
         {screenOrder.map((name) => (
           <Stack.Screen key={name} name={name} component={guarded[name]} />
         ))}

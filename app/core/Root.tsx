@@ -1,26 +1,37 @@
 import { StatusBar } from 'expo-status-bar';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts/AlertHost';
 import { AppNavigator } from './AppNavigator';
+import { GestureRoot } from './gestureRoot';
+import { decideLaunch } from './startup';
 import { createStore } from './store';
+import type { ScreenName } from './theme/screens';
 
 export function Root() {
   // Created once per launch, never rebuilt.
   const [store] = useState(createStore);
+  // The navigator waits for the launch decision under the launch cover, so a
+  // returning user never mounts the slides.
+  const [firstRoute, setFirstRoute] = useState<ScreenName | null>(null);
+  const decided = useRef(false);
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    void decideLaunch(store.dispatch).then(setFirstRoute);
+  }, [store]);
   const { width, height } = Dimensions.get('window');
   const content = (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>
       <StatusBar style="light" />
-      <AppNavigator />
+      {firstRoute ? <AppNavigator initialRoute={firstRoute} /> : null}
     </SafeAreaView>
   );
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider style={styles.fill}>
           {Platform.OS === 'ios' ? (
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
@@ -31,7 +42,7 @@ export function Root() {
           )}
           {Platform.OS === 'web' ? <AlertHost /> : null}
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

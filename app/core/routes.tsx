@@ -1,22 +1,25 @@
 import type React from 'react';
-import { FavoritesScreen } from '../custom/FavoritesScreen';
-import { SearchScreen } from '../custom/SearchScreen';
-import { ShuffleScreen } from '../custom/ShuffleScreen';
-import { LearnScreen } from '../online/LearnScreen';
-import { SubscribeScreen } from '../online/SubscribeScreen';
-import { EatAlarmScreen } from '../reminders/EatAlarmScreen';
-import { EatScreen } from '../reminders/EatScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { IntroSlidesScreen } from '../screens/IntroSlidesScreen';
-import { SelectWorkoutScreen } from '../screens/SelectWorkoutScreen';
-import { SelfiesScreen } from '../screens/SelfiesScreen';
-import { SettingsScreen } from '../screens/SettingsScreen';
-import { TodayWorkoutScreen } from '../session/TodayWorkoutScreen';
-import { TrainScreen } from '../session/TrainScreen';
-import { WorkoutScreen } from '../session/WorkoutScreen';
-import { WorkoutSuccessScreen } from '../session/WorkoutSuccessScreen';
+import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from './paramList';
 import { Screens, type ScreenName } from './theme/screens';
+
+// The two first screens come with the first script; the rest load when first opened.
+const FavoritesScreen = lazyScreen(() => import('../custom/FavoritesScreen').then((m) => m.FavoritesScreen));
+const SearchScreen = lazyScreen(() => import('../custom/SearchScreen').then((m) => m.SearchScreen));
+const ShuffleScreen = lazyScreen(() => import('../custom/ShuffleScreen').then((m) => m.ShuffleScreen));
+const LearnScreen = lazyScreen(() => import('../online/LearnScreen').then((m) => m.LearnScreen));
+const SubscribeScreen = lazyScreen(() => import('../online/SubscribeScreen').then((m) => m.SubscribeScreen));
+const EatAlarmScreen = lazyScreen(() => import('../reminders/EatAlarmScreen').then((m) => m.EatAlarmScreen));
+const EatScreen = lazyScreen(() => import('../reminders/EatScreen').then((m) => m.EatScreen));
+const SelectWorkoutScreen = lazyScreen(() => import('../screens/SelectWorkoutScreen').then((m) => m.SelectWorkoutScreen));
+const SelfiesScreen = lazyScreen(() => import('../screens/SelfiesScreen').then((m) => m.SelfiesScreen));
+const SettingsScreen = lazyScreen(() => import('../screens/SettingsScreen').then((m) => m.SettingsScreen));
+const TodayWorkoutScreen = lazyScreen(() => import('../session/TodayWorkoutScreen').then((m) => m.TodayWorkoutScreen));
+const TrainScreen = lazyScreen(() => import('../session/TrainScreen').then((m) => m.TrainScreen));
+const WorkoutScreen = lazyScreen(() => import('../session/WorkoutScreen').then((m) => m.WorkoutScreen));
+const WorkoutSuccessScreen = lazyScreen(() => import('../session/WorkoutSuccessScreen').then((m) => m.WorkoutSuccessScreen));
 
 /** Every route and its screen; the navigator registers them in this order. */
 export const routes: { [K in ScreenName]: React.ComponentType<ScreenProps<K>> } = {

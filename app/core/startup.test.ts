@@ -1,5 +1,6 @@
 import { installMemoryPlatform } from '../platform/testing';
-import { CLEAR_INTERVAL_MS, startLaunchTasks } from './startup';
+import { CLEAR_INTERVAL_MS, decideLaunch, startLaunchTasks } from './startup';
+import { createStore } from './store';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -75,5 +76,30 @@ describe('launch tasks', () => {
     await flush();
     expect(p.alerts.shown).toEqual([]);
     stop();
+  });
+});
+
+describe('launch decision', () => {
+  it.each([
+    ['a first run', 'IntroSlides', {}, '08:00', 1, 1],
+    ['a stored workout time', 'Home', { '@workoutStartTime': '07:45', '@subscribeEmail': 'a@b.co' }, '07:45', 0, 0],
+  ] as const)('%s starts on %s', async (_what, route, storage, time, hidden, reminders) => {
+    const p = installMemoryPlatform({ storage: { ...storage } });
+    const store = createStore();
+    await expect(decideLaunch(store.dispatch)).resolves.toBe(route);
+    await p.clock.advance(0);
+    const user = store.getState().user;
+    expect(user.workoutTime).toBe(time);
+    expect(user.subscribeEmail).toBe(storage['@subscribeEmail' as keyof typeof storage] ?? null);
+    expect(p.launchScreen.hidden).toBe(hidden);
+    expect(p.notifications.pending.size).toBe(reminders);
+    expect(p.keyValue.data.get('@workoutStartTime')).toBe(route === 'Home' ? time : undefined);
+  });
+
+  it('unreadable storage starts on the slides with the launch cover down', async () => {
+    const p = installMemoryPlatform();
+    p.keyValue.failing.add('@workoutStartTime');
+    await expect(decideLaunch(createStore().dispatch)).resolves.toBe('IntroSlides');
+    expect(p.launchScreen.hidden).toBe(1);
   });
 });

@@ -1,8 +1,13 @@
+import { Platform } from 'react-native';
 import { alerts } from '../platform/alerts';
 import { backgroundTasks } from '../platform/backgroundTasks';
 import { clock } from '../platform/clock';
 import { notifications } from '../platform/notifications';
 import { clearDeliveredNotifications } from '../reminders/notifications';
+import type { Dispatch } from './store/actionTypes';
+import { getWorkoutTime } from '../reminders/reminderActions';
+import { getSubscribedEmail } from './store/userActions';
+import { Screens } from './theme/screens';
 
 export const CLEAR_INTERVAL_MS = 600000;
 
@@ -37,4 +42,17 @@ export function startLaunchTasks(): () => void {
   void clearDeliveredNotifications();
   const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
   return () => clock().clearInterval(timer);
+}
+
+/**
+ * The launch decision, once per start and before the navigator draws: a stored
+ * workout time starts on `Home` alone, a first run on the slides (reminder at
+ * 08:00, launch cover hidden). The three steps start without waiting for one
+ * another; the answer is the first route.
+ */
+export function decideLaunch(dispatch: Dispatch): Promise<typeof Screens.Home | typeof Screens.IntroSlides> {
+  const returning: Promise<boolean> = dispatch(getWorkoutTime());
+  dispatch(getSubscribedEmail());
+  if (Platform.OS === 'ios') notifications().setBadgeCount(0).catch(() => undefined);
+  return returning.then((r) => (r ? Screens.Home : Screens.IntroSlides));
 }

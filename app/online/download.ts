@@ -102,6 +102,8 @@ export function downloadManager(): Thunk<void> {
   return (dispatch: Dispatch) => {
     const dir = documents().directory();
     const destination = `${dir}/${PACK_FILE_NAME}`;
+    // The unzip code arrives while the archive does.
+    zip().preload?.();
     downloader()
       .download({ id: PACK_DOWNLOAD_ID, url: ASSETS_DOWNLOAD_URL, destination })
       .begin(() => {

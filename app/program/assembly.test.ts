@@ -6,7 +6,7 @@ import nodeSqlite from '../platform/sqlite/node';
 import { memorySqlite, type MemoryDatabase } from '../platform/sqlite/memory';
 import { getCompleteWorkoutId, setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
 import { getExercise30ById, getExercise60ById, getRestBysec, getTodayWorkout } from './assembly';
-import { getExercises, resetDatabases, type ExerciseRow, type SqlRow } from './db';
+import { getAllDays, getExercises, resetDatabases, type ExerciseRow, type SqlRow } from './db';
 import { TrainingPlan } from './trainingPlan';
 import type { AssembledWorkout, WorkoutItem } from './types';
 
@@ -18,6 +18,7 @@ let sent: Action[];
 const dispatch = (a: unknown) => void sent.push(a as Action);
 const stored = (key: string) => kv.getItem(key);
 let rows: ExerciseRow[];
+let dayRows: SqlRow[];
 
 function useStore(initial: Record<string, string> = {}) {
   kv = memoryKeyValue(initial);
@@ -29,6 +30,9 @@ beforeAll(async () => {
   const res = await getExercises();
   if (!res.result) throw res.err;
   rows = res.data;
+  const days = await getAllDays();
+  if (!days.result) throw days.err;
+  dayRows = days.data as unknown as SqlRow[];
   resetDatabases();
   resetAdapters();
 });
@@ -300,6 +304,37 @@ describe('days without a workout', () => {
     resetDatabases();
     provide('sqlite', memorySqlite({ 'ex_db.db': answer, 'qm.db': () => [], 'exState.db': () => [] }));
     await expect(getTodayWorkout(1)).resolves.toEqual({ result: false });
+  });
+});
+
+describe('table reads', () => {
+  it('reads the exercise and days tables once per opened database, a failed read again', async () => {
+    resetDatabases();
+    let broken = true;
+    const engine = memorySqlite({
+      'ex_db.db': (sql) => {
+        if (/from days/i.test(sql)) return dayRows;
+        if (broken) fail();
+        return rows as unknown as SqlRow[];
+      },
+      'qm.db': () => [],
+      'exState.db': () => [],
+    });
+    provide('sqlite', engine);
+    const listings = () => engine.statements.filter((s) => /from (ex|days)\b/i.test(s));
+
+    await expect(getTodayWorkout(1)).resolves.toEqual({ result: false });
+    broken = false;
+    const first = await getTodayWorkout(1);
+    const again = await Promise.all([getTodayWorkout(2), getTodayWorkout(1), getTodayWorkout(5)]);
+    expect(again[1]).toEqual(first);
+    expect(first.todayWorkout?.[0].exerciseName).toBe(row(54).NAME);
+    expect(listings()).toEqual(['select * from days order by id', 'SELECT * from ex ORDER BY NAME', 'SELECT * from ex ORDER BY NAME']);
+
+    // A new opening reads them afresh.
+    resetDatabases();
+    await getTodayWorkout(1);
+    expect(listings()).toHaveLength(5);
   });
 });
 

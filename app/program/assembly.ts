@@ -2,7 +2,7 @@ import { storedText } from '../core/config/storedShapes';
 import { localDate } from '../platform/clock';
 import { keyValue } from '../platform/keyValue';
 import { getCurrentDay } from './dayCounter';
-import { getAllDays, getExercises, type DaysRow, type ExerciseRow } from './db';
+import { daysTable, exerciseTable, type DaysRow, type ExerciseRow } from './db';
 import { TrainingPlan } from './trainingPlan';
 import type { AssembledWorkout, DayRow, SlotLike, WorkoutItem } from './types';
 
@@ -117,7 +117,7 @@ export async function getTodayWorkout(
   if (useCounter) current = (await getCurrentDay(day)).data;
 
   const lastWorkoutDate = storedText(LAST_WORKOUT_DATE_KEY, await readKey(LAST_WORKOUT_DATE_KEY, 'getTodayWorkout'));
-  const [days, exercises] = await Promise.all([getAllDays(), getExercises()]);
+  const [days, exercises] = await Promise.all([daysTable(), exerciseTable()]);
   // A failed listing counts as no rows: nothing to assemble.
   if (!days.result) {
     console.log('[getTodayWorkout]', 'days query failed', days.err.message);

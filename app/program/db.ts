@@ -50,6 +50,22 @@ export function openDatabases(): Promise<Databases> {
 /** Forgets the open handles so that the next query opens them again (tests). */
 export function resetDatabases(): void {
   opening = null;
+  tables.clear();
+}
+
+// The files never change while open, so a whole-table listing is read once
+// per opening; a failed read is not kept and is tried again next time.
+const tables = new Map<string, Promise<QueryResult<any>>>();
+function readOnce<R>(name: string, read: () => Promise<QueryResult<R>>): Promise<QueryResult<R>> {
+  let answer = tables.get(name) as Promise<QueryResult<R>> | undefined;
+  if (!answer) {
+    answer = read().then((r) => {
+      if (!r.result && tables.get(name) === answer) tables.delete(name);
+      return r;
+    });
+    tables.set(name, answer);
+  }
+  return answer;
 }
 
 /** Runs one statement on a handle; an engine error, or a handle that failed to open, gives `result` false. */
@@ -124,4 +140,14 @@ export function getMealDay(): Promise<QueryResult<MealRow>> {
 /** Statements built from fixed texts only, never from typed input. */
 export function queryExercise<R = ExerciseRow>(sql: string): Promise<QueryResult<R>> {
   return Query<R>('ex', sql);
+}
+
+/** `getExercises` for the assembly, read once per opened database. */
+export function exerciseTable(): Promise<QueryResult<ExerciseRow>> {
+  return readOnce('ex', getExercises);
+}
+
+/** `getAllDays` for the assembly, read once per opened database. */
+export function daysTable(): Promise<QueryResult<DaysRow>> {
+  return readOnce('days', getAllDays);
 }

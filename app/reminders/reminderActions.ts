@@ -16,8 +16,12 @@ const log = logFailure;
 export const scheduleWorkoutReminder = (time: string, enabled = true) =>
   localNotificationSchedule({ id: WORKOUT_REMINDER_ID, message: WORKOUT_REMINDER_MESSAGE, time }, enabled);
 
-/** The start-up decision: a stored time means onboarding was done before. */
-export const getWorkoutTime = () => async (dispatch: Dispatch) => {
+/**
+ * The start-up decision: a stored time means onboarding was done before.
+ * Completes with true for a returning user; run before the navigator exists,
+ * that answer picks the first route and the reset is ignored.
+ */
+export const getWorkoutTime = () => async (dispatch: Dispatch): Promise<boolean> => {
   let stored: string | null = null;
   try {
     // A time not in "HH:mm" counts as none stored.
@@ -28,11 +32,12 @@ export const getWorkoutTime = () => async (dispatch: Dispatch) => {
   if (stored) {
     dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: stored });
     reset(Screens.Home);
-    return;
+    return true;
   }
   launchScreen().hide();
   scheduleWorkoutReminder('08:00');
   dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: '08:00' });
+  return false;
 };
 
 export const setWorkoutTime = (time: string) => async (dispatch: Dispatch) => {

@@ -1,10 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useActions } from '../core/store/hooks';
-import { getSubscribedEmail } from '../core/store/userActions';
-import { getWorkoutTime } from '../reminders/reminderActions';
+import React, { useState } from 'react';
+import { Image, ScrollView, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
-import { notifications } from '../platform/notifications';
 import { introSlides, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../core/paramList';
 
@@ -12,21 +8,9 @@ const { deviceWidth, calH } = Dimensions;
 const imageWidth = deviceWidth * 0.8;
 const BAR_HEIGHT = 56;
 
-const creators = { getSubscribedEmail, getWorkoutTime };
-
 export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
-  const actions = useActions(creators);
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
-  const decided = useRef(false);
-
-  useEffect(() => {
-    if (decided.current) return;
-    decided.current = true;
-    actions.getWorkoutTime();
-    actions.getSubscribedEmail();
-    if (Platform.OS === 'ios') notifications().setBadgeCount(0).catch(() => undefined);
-  }, [actions]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;

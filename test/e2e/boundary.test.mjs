@@ -18,14 +18,14 @@ const bundleText = (dir) => {
 let env;
 before(async () => {
   const dir = process.env.E2E_DIST_FAULTS ? join(root, process.env.E2E_DIST_FAULTS) : join(root, 'dist-faults');
-  if (!process.env.E2E_DIST_FAULTS) exportWeb('dist-faults', { EXPO_PUBLIC_TEST_FAULTS: '1' });
+  if (!process.env.E2E_DIST_FAULTS) await exportWeb('dist-faults', { env: { EXPO_PUBLIC_TEST_FAULTS: '1' } });
   env = await launch({ dist: dir });
 });
 after(async () => env?.close());
 
-test('the shipped build holds no way to make a screen throw', () => {
+test('the shipped build holds no way to make a screen throw', async () => {
   const shipped = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root, 'dist');
-  if (!existsSync(join(shipped, 'index.html'))) exportWeb();
+  if (!existsSync(join(shipped, 'index.html'))) await exportWeb();
   assert.ok(!bundleText(shipped).includes('trivanta:failScreen'));
   assert.ok(bundleText(join(root, process.env.E2E_DIST_FAULTS ?? 'dist-faults')).includes('trivanta:failScreen'));
 });

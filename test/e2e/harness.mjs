@@ -22,17 +22,19 @@ function chromiumPath() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// `npm run test:e2e` builds once and passes E2E_DIST to every file; a file
+// run on its own builds dist/ for itself.
 let distReady = null;
 function dist() {
-  if (process.env.E2E_DIST) return join(root, process.env.E2E_DIST);
-  distReady ??= (exportWeb(), join(root, 'dist'));
+  if (process.env.E2E_DIST) return Promise.resolve(join(root, process.env.E2E_DIST));
+  distReady ??= exportWeb('dist').then(() => join(root, 'dist'));
   return distReady;
 }
 
 /** Starts everything a browser test needs; `close()` stops it all. */
 export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
-  const dir = options.dist ?? dist();
+  const dir = options.dist ?? (await dist());
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
   const standins = await startStandins({ port: configuredPort() });
   const app = await serveStatic({ root: dir, port: 0 });
@@ -40,7 +42,8 @@ export async function launch(options = {}) {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // Service workers stay off unless a test asks: a worker would answer requests that routes must see.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: options.serviceWorkers ?? 'block' });
   if (options.grantNotifications !== false) await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('[page error]', e.message));

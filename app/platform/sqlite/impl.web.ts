@@ -17,10 +17,14 @@ function assetUri(mod: number): string {
 let engine: Promise<SqlJsStatic> | null = null;
 function load(): Promise<SqlJsStatic> {
   if (!engine) {
-    // The browser build has no Node imports; its wasm travels as an asset.
-    const init = require('sql.js/dist/sql-wasm-browser.js') as (config?: object) => Promise<SqlJsStatic>;
+    // The browser build has no Node imports; its wasm travels as an asset. The
+    // engine is a chunk of its own, fetched while the first screen draws (the
+    // page preloads it and the wasm).
     const wasm = assetUri(require('sql.js/dist/sql-wasm-browser.wasm'));
-    engine = init({ locateFile: () => wasm });
+    engine = import('sql.js/dist/sql-wasm-browser.js').then((m: any) => {
+      const init = (m.default ?? m) as (config?: object) => Promise<SqlJsStatic>;
+      return init({ locateFile: () => wasm });
+    });
     // A failed load may succeed on a later try (network).
     engine.catch(() => {
       engine = null;

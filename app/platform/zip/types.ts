@@ -21,5 +21,7 @@ export interface ZipExtractor {
    * or a failure after which nothing of the archive is left in the directory.
    */
   unzip(archivePath: string, targetDir: string, charset: string, limits?: UnzipLimits): Promise<UnzipResult>;
+  /** Starts loading the unzip code ahead of the first unzip (optional). */
+  preload?(): void;
 }
 

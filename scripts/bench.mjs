@@ -1,0 +1,285 @@
+// `npm run bench`: start-up figures of the web export in Chromium, side by
+// side at 1× and 4× CPU, against a plain static page served by the same
+// server; the bytes a visit costs; and the data layer's medians in Node.
+// A benchmark only: it prints figures and checks nothing.
+//
+//   BENCH_DIST=dist-e2e npm run bench     # measure an existing export
+//   BENCH_RUNS=9 npm run bench            # more samples (median of 5 by default)
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { exportWeb } from './build-web.mjs';
+import { serveStatic } from './serve.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RATES = [1, 4];
+const VIEWPORT = { width: 390, height: 844 };
+const RETURNING = { '@workoutStartTime': '08:00', '@proDownloadStatus': '5', '@shouldReview': '5', '@currentDay': '1' };
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n) => `${n.toFixed(n < 10 ? 2 : 0)} ms`;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {}
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** A server that also counts the bytes it has written. */
+async function countingServer(dir) {
+  const app = await serveStatic({ root: dir, port: 0 });
+  const sockets = new Set();
+  app.server.on('connection', (s) => sockets.add(s));
+  return { ...app, sent: () => [...sockets].reduce((n, s) => n + s.bytesWritten, 0) };
+}
+
+// Marks the first frame on which `selector` is on screen and the launch cover is gone or going.
+function readyMark(selector) {
+  const check = () => {
+    if (window.__ready) return;
+    const cover = document.getElementById('launch');
+    if (document.querySelector(selector) && (!cover || cover.dataset.hidden)) window.__ready = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+function seedStorage(keys) {
+  if (localStorage.getItem('@workoutStartTime') === null) for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
+}
+
+async function newContext(browser, { selector, storage, serviceWorkers = 'allow' }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
+  await context.grantPermissions(['notifications']);
+  if (storage) await context.addInitScript(seedStorage, storage);
+  await context.addInitScript(readyMark, selector);
+  return context;
+}
+
+/** One visit: ms from navigation to ready, and the bytes the server sent meanwhile. */
+async function visit(context, url, rate, server) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const before = server?.sent() ?? 0;
+  await page.goto(url, { waitUntil: 'commit' });
+  const t = await (await page.waitForFunction(() => window.__ready, null, { timeout: 120000 })).jsonValue();
+  const bytes = (server?.sent() ?? 0) - before;
+  return { page, t, bytes };
+}
+
+const PLAIN = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
+<title>Plain</title><style>body{background:#000;color:#fff;font:16px sans-serif;margin:0;padding:24px}</style></head>
+<body><h1>Plain page</h1><p>A static page for comparison.</p><button>Press</button></body></html>`;
+
+async function browserFigures(dist) {
+  const plainDir = mkdtempSync(join(tmpdir(), 'bench-plain-'));
+  writeFileSync(join(plainDir, 'index.html'), PLAIN);
+  const app = await countingServer(dist);
+  const plain = await countingServer(plainDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  const out = { rates: {} };
+  try {
+    for (const rate of RATES) {
+      const r = (out.rates[rate] = { plain: [], home: [], slide: [] });
+      // Plain page, warm as a returning visitor's would be.
+      const pc = await newContext(browser, { selector: 'button' });
+      await (await visit(pc, plain.url, rate)).page.close();
+      for (let i = 0; i < RUNS; i++) {
+        const v = await visit(pc, plain.url, rate);
+        r.plain.push(v.t);
+        await v.page.close();
+      }
+      await pc.close();
+
+      // Returning user: installed by a first visit, then measured.
+      const rc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING });
+      const first = await visit(rc, app.url, 1);
+      await first.page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 120000 });
+      await first.page.close();
+      for (let i = 0; i < RUNS; i++) {
+        const v = await visit(rc, app.url, rate, app);
+        r.home.push(v.t);
+        await v.page.close();
+      }
+      await rc.close();
+
+      // New user: a cold browser every time, up to the first slide.
+      for (let i = 0; i < RUNS; i++) {
+        const nc = await newContext(browser, { selector: '[data-testid="slide-1"]', serviceWorkers: 'block' });
+        const v = await visit(nc, app.url, rate, app);
+        r.slide.push(v.t);
+        await nc.close();
+      }
+    }
+
+    // Bytes up to Home for a returning user on a cold cache (the worker's own install left out).
+    const bc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING, serviceWorkers: 'block' });
+    out.coldBeforeHome = (await visit(bc, app.url, 1, app)).bytes;
+    await bc.close();
+    // The next visit once the worker is installed.
+    const cc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING });
+    const cold = await visit(cc, app.url, 1, app);
+    await cold.page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 120000 });
+    await cold.page.waitForLoadState('networkidle');
+    await cold.page.close();
+    const start = app.sent();
+    const again = await visit(cc, app.url, 1, app);
+    await again.page.waitForLoadState('networkidle');
+    await again.page.waitForTimeout(500);
+    out.secondVisit = app.sent() - start;
+    await cc.close();
+  } finally {
+    await browser.close();
+    await Promise.allSettled([app.close(), plain.close()]);
+    rmSync(plainDir, { recursive: true, force: true });
+  }
+  return out;
+}
+
+function scriptFigures(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  const main = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
+  const chunks = readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js') && !scripts.some((s) => s.endsWith(f)));
+  return {
+    makeup: bundleMakeup(dist, main),
+    main: gz(main),
+    initial: scripts.reduce((n, s) => n + gz(s), 0),
+    chunks: chunks.length,
+    chunkBytes: chunks.reduce((n, f) => n + gz(`_expo/static/js/web/${f}`), 0),
+  };
+}
+
+// Which packages fill the first script, from its source map (when the export has one).
+const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+function vlq(s) {
+  const out = [];
+  let v = 0;
+  let shift = 0;
+  for (const c of s) {
+    const d = VLQ.indexOf(c);
+    v += (d & 31) << shift;
+    if (d & 32) shift += 5;
+    else {
+      out.push(v & 1 ? -(v >> 1) : v >> 1);
+      v = 0;
+      shift = 0;
+    }
+  }
+  return out;
+}
+function bundleMakeup(dist, file) {
+  const mapFile = join(dist, `${file}.map`);
+  if (!existsSync(mapFile)) return null;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const lines = readFileSync(join(dist, file), 'utf8').split('\n');
+  const bytes = new Map();
+  let src = 0;
+  map.mappings.split(';').forEach((line, i) => {
+    let col = 0;
+    let last = null;
+    let lastCol = 0;
+    for (const seg of line.split(',').filter(Boolean).map(vlq)) {
+      col += seg[0];
+      if (last !== null) bytes.set(last, (bytes.get(last) ?? 0) + col - lastCol);
+      if (seg.length > 1) src += seg[1];
+      last = seg.length > 1 ? src : null;
+      lastCol = col;
+    }
+    if (last !== null) bytes.set(last, (bytes.get(last) ?? 0) + (lines[i]?.length ?? 0) - lastCol);
+  });
+  const byPackage = new Map();
+  for (const [i, n] of bytes) {
+    const path = map.sources[i] ?? '';
+    const pkg = /node_modules\/((@[^/]+\/)?[^/]+)/.exec(path)?.[1] ?? (/\/app\/([^/]+)\//.exec(path) ? `app/${/\/app\/([^/]+)\//.exec(path)[1]}` : 'other');
+    byPackage.set(pkg, (byPackage.get(pkg) ?? 0) + n);
+  }
+  return [...byPackage].sort((a, b) => b[1] - a[1]);
+}
+
+/** The data layer in Node on the shipped files: the app's own TypeScript through Babel. */
+async function dataFigures() {
+  const require = createRequire(import.meta.url);
+  const babel = require('@babel/core');
+  for (const ext of ['.ts', '.tsx']) {
+    require.extensions[ext] = (m, filename) => {
+      const { code } = babel.transformFileSync(filename, {
+        presets: ['babel-preset-expo'],
+        caller: { name: 'bench', supportsStaticESM: false, platform: 'web' },
+        babelrc: false,
+        configFile: false,
+      });
+      m._compile(code, filename);
+    };
+  }
+  const app = (p) => require(join(root, 'app', p));
+  const { provide } = app('platform/registry.ts');
+  provide('keyValue', app('platform/keyValue/memory.ts').memoryKeyValue({ '@currentDay': '1' }));
+  provide('sqlite', app('platform/sqlite/node.ts').default);
+  const { Query } = app('program/db.ts');
+  const { getTodayWorkout } = app('program/assembly.ts');
+  const { drawShuffle } = app('custom/shuffleGenerator.ts');
+
+  const time = async (fn, n = 200) => {
+    for (let i = 0; i < 10; i++) await fn();
+    const xs = [];
+    for (let i = 0; i < n; i++) {
+      const t0 = performance.now();
+      await fn();
+      xs.push(performance.now() - t0);
+    }
+    return median(xs);
+  };
+  return {
+    bare: await time(() => Query('ex', 'SELECT ID FROM ex WHERE ID = 54')),
+    assembly: await time(() => getTodayWorkout(1)),
+    shuffle: await time(() => drawShuffle(['Bodyweight'], 2)),
+  };
+}
+
+const dist = process.env.BENCH_DIST ? join(root, process.env.BENCH_DIST) : join(root, 'dist');
+if (!process.env.BENCH_DIST) await exportWeb('dist', { sourceMaps: true });
+if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
+
+const scripts = scriptFigures(dist);
+const b = await browserFigures(dist);
+const d = await dataFigures();
+
+const row = (label, cells) => console.log(label.padEnd(34) + cells.map((c) => String(c).padEnd(22)).join(''));
+console.log(`\nTrivanta web start-up, ${VIEWPORT.width} × ${VIEWPORT.height}, median of ${RUNS}\n`);
+row('', RATES.map((r) => `${r}× CPU`));
+row('plain static page', RATES.map((r) => ms(median(b.rates[r].plain))));
+const ratio = (r, key) => `${ms(median(b.rates[r][key]))} (${(median(b.rates[r][key]) / median(b.rates[r].plain)).toFixed(1)}×)`;
+row('returning user: Home interactive', RATES.map((r) => ratio(r, 'home')));
+row('new user: first slide', RATES.map((r) => ratio(r, 'slide')));
+console.log('');
+row('first script (gzip)', [`${kb(scripts.main)} (all first scripts ${kb(scripts.initial)})`]);
+row('later chunks (gzip)', [`${kb(scripts.chunkBytes)} in ${scripts.chunks} files`]);
+if (scripts.makeup) row('first script holds (minified)', [scripts.makeup.slice(0, 8).map(([p, n]) => `${p} ${kb(n)}`).join(', ')]);
+row('bytes before Home (cold cache)', [kb(b.coldBeforeHome)]);
+row('second visit (installed)', [kb(b.secondVisit)]);
+console.log('');
+row('bare query', [ms(d.bare)]);
+row("day 1's assembly", [`${ms(d.assembly)} (${(d.assembly / d.bare).toFixed(1)}× the bare query)`]);
+row('shuffle draw', [`${ms(d.shuffle)} (${(d.shuffle / d.bare).toFixed(1)}× the bare query)`]);
+console.log('');
