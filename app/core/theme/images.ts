@@ -1,7 +1,7 @@
 import type { ImageRequireSource } from 'react-native';
 
-// The pictures are drawn by scripts/pictures/gen-pictures.sh; rerun it after
-// changing one. Metro needs every require written out literally.
+// The pictures are drawn from scripts/pictures/svg by `npm run build:pictures`
+// (1x, 2x and 3x files); rerun it after changing one. Metro needs every require written out literally.
 
 // A bundled picture: the asset number that require() gives for an image file.
 type Picture = ImageRequireSource;
