@@ -332,6 +332,45 @@ describe('media', () => {
     const withSound = clips.filter((p) => readFileSync(p).includes('soun', 0, 'latin1'));
     expect(withSound).toEqual([]);
   });
+
+  // A clip fills the width of a 390-point screen: 1170 pixels at a pixel ratio of 3.
+  it('has every clip, built in or packed, drawn at 1280 x 960', () => {
+    const clipSize = (b: Buffer) => {
+      const at = b.indexOf('avc1', b.indexOf('stsd'), 'latin1');
+      return at < 0 ? 'no video track' : `${b.readUInt16BE(at + 28)}x${b.readUInt16BE(at + 30)}`;
+    };
+    const builtIn = Object.values(videoTable).length;
+    const files = [...readFileSync(join(root, 'app/program/mediaAssets.ts'), 'utf8').matchAll(/require\('\.\.\/(assets\/videos\/[^']+)'\)/g)].map((m) => [
+      m[1],
+      readFileSync(join(root, 'app', m[1])),
+    ] as const);
+    const packed = Object.entries(pack)
+      .filter(([n]) => n.endsWith('.mp4'))
+      .map(([n, b]) => [n, Buffer.from(b)] as const);
+    expect(files).toHaveLength(builtIn);
+    expect(packed.length).toBeGreaterThan(50);
+    const off = [...files, ...packed].filter(([, b]) => clipSize(b) !== '1280x960').map(([n, b]) => `${n}: ${clipSize(b)}`);
+    expect(off).toEqual([]);
+  });
+
+  it('has every thumbnail at 1x, 2x and 3x, each its scale times 320 x 200', () => {
+    const jpegSize = (b: Buffer) => {
+      for (let at = 2; at < b.length; at += 2 + b.readUInt16BE(at + 2)) {
+        const marker = b[at + 1];
+        if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) return `${b.readUInt16BE(at + 7)}x${b.readUInt16BE(at + 5)}`;
+      }
+      return 'no frame header';
+    };
+    const wrong = Object.keys(imageTable).flatMap((key) =>
+      [1, 2, 3].flatMap((k) => {
+        const file = join(root, 'app/assets/workout-images', `${key}${k === 1 ? '' : `@${k}x`}.jpg`);
+        if (!existsSync(file)) return [`${key} @${k}x missing`];
+        const size = jpegSize(readFileSync(file));
+        return size === `${320 * k}x${200 * k}` ? [] : [`${key} @${k}x is ${size}`];
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe('meal plans', () => {

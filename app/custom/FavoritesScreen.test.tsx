@@ -8,6 +8,7 @@ import { provide, resetAdapters } from '../platform/registry';
 import nodeSqlite from '../platform/sqlite/node';
 import { installMemoryPlatform } from '../platform/testing';
 import { resetDatabases } from '../program/db';
+import * as favorites from './favorites';
 import { FavoritesScreen } from './FavoritesScreen';
 
 const shuffle3 = [
@@ -32,6 +33,7 @@ async function mount(favorites: (number | string)[], storage: Record<string, str
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   resetAdapters();
   resetDatabases();
 });
@@ -70,13 +72,21 @@ describe('FavoritesScreen', () => {
     expect(params.todayWorkout.length).toBeGreaterThan(0);
   });
 
-  it('a shuffle without a saved list shows its title, no pictures, and opens nothing', async () => {
+  it.each([
+    ['while it is still assembling', false],
+    ['once its assembly has answered', true],
+  ])('a shuffle without a saved list shows its title, no pictures, and a press %s opens nothing', async (_label, late) => {
+    const assemble = jest.spyOn(favorites, 'assembleFavorite');
     const { navigation } = await mount(['Shuffle8', 1]);
-    await waitFor(() => expect(screen.getAllByTestId(/^favorite-picture-/).length).toBe(3));
+    await waitFor(() => expect(assemble).toHaveBeenCalledWith('Shuffle8', expect.anything()));
+    const answer = assemble.mock.results[assemble.mock.calls.findIndex(([id]) => id === 'Shuffle8')].value;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    if (late) await act(() => answer);
     await fireEvent.press(screen.getByTestId('favorite-Shuffle8-list'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    // The row's answer is in and every effect it starts has run.
+    await act(async () => expect(await answer).toMatchObject({ ok: false }));
+    await waitFor(() => expect(screen.getAllByTestId(/^favorite-picture-/).length).toBe(3));
+    if (late) expect(log).toHaveBeenCalledWith('[FavoritesScreen]', 'no workout to open for', 'Shuffle8');
     expect(screen.getByText('Shuffle 8')).toBeTruthy();
     expect(navigation.navigate).not.toHaveBeenCalled();
   });

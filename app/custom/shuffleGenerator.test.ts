@@ -184,19 +184,16 @@ describe('generation on the shipped database', () => {
     }
   });
 
-  it('with bodyweight and dumbbell, a dumbbell exercise is taken in every category', async () => {
+  it.each([
     // At level 3, variant 2, tossing 30 s, every category has a dumbbell exercise left that fits.
-    for (let i = 0; i < REPEATS; i++) {
-      const { generate } = setup({ draws: [V2, T30], level: 3, equipments: ['Bodyweight', 'Dumbbell'] });
-      const ex = exercisesOf(await generate());
-      expect(ex.map((s) => row(s).EQUIPMENT)).toEqual(Array(6).fill('Dumbbell'));
-    }
-  });
-
-  it('owned equipment is preferred, bodyweight only fills in where nothing else fits', async () => {
+    ['with bodyweight and dumbbell, a dumbbell exercise is taken in every category', 3, V2, 'Dumbbell', 'Dumbbell'],
     // At level 1 no chin-up bar exercise is worth 2 points or less, so all six fall back.
-    const { generate } = setup({ draws: [V1, T30], level: 1, equipments: ['Bodyweight', 'Chinup Bar'] });
-    expect(exercisesOf(await generate()).map((s) => row(s).EQUIPMENT)).toEqual(Array(6).fill('Bodyweight'));
+    ['owned equipment is preferred, bodyweight only fills in where nothing else fits', 1, V1, 'Chinup Bar', 'Bodyweight'],
+  ])('%s', async (_label, level, variant, owned, taken) => {
+    for (let i = 0; i < REPEATS; i++) {
+      const { generate } = setup({ draws: [variant, T30], level, equipments: ['Bodyweight', owned] });
+      expect(exercisesOf(await generate()).map((s) => row(s).EQUIPMENT)).toEqual(Array(6).fill(taken));
+    }
   });
 
   it('an exercise whose 60-second value is above every wanted value gets 30 s even when 60 is tossed', async () => {
@@ -296,62 +293,72 @@ async function fixtureEngine(rows: Array<[id: number, equipment: string, categor
   return { open: async () => ({ ok: true, db: wrapped }) };
 }
 
+type FixtureRow = Parameters<typeof fixtureEngine>[0][number];
+
 describe('generation on a pinned table', () => {
-  it('follows the counts through forced, turned, kept and "NA" durations', async () => {
-    const engine = await fixtureEngine([
-      [201, 'Bodyweight', 'TDR', 1, 2, 1], // 30 s, 1 point: counts 0,2,3
-      [202, 'Bodyweight', 'T', 1, 1, 1], // 30 s, 1 point: counts 0,1,3
-      [203, 'Bodyweight', 'O', 1, 3, 1], // 3 > 2 wanted at most: 30 s with no toss; counts 0,0,3
-      [204, 'Bodyweight', 'M', 1, 2, 1], // tossed 30 has count exactly 0: 60 s, 2 points; counts 0,0,2
-      [205, 'Bodyweight', 'BUR', 'NA', 2, 1], // tossed 30 is "NA": stays, own 1 point; counts 0,-1,2
-      [206, 'Bodyweight', 'L', 1, 2, 1], // tossed 30 has count -1: stays, 1 point
-    ]);
-    const { generate } = setup({ engine, draws: [V1, T30, T30, T30, T30, T30], level: 1 });
-    expect(await generate()).toEqual([
-      { ex: 206, time: 30, category: 'L', pts: 1 },
-      { ex: 205, time: 30, category: 'BUR', pts: 1 },
-      { ex: 204, time: 60, category: 'M', pts: 2 },
-      { ex: '-1', time: 45 },
-      { ex: 203, time: 30, category: 'O', pts: 1 },
-      { ex: 202, time: 30, category: 'T', pts: 1 },
-      { ex: 201, time: 30, category: 'TDR', pts: 1 },
-    ]);
-  });
-
-  it('a 60-second value above every wanted value gives 30 s even where a toss of 60 would stay', async () => {
-    const engine = await fixtureEngine([
-      [601, 'Bodyweight', 'TDR', 3, 4, 3], // 4 > 3: 30 s, no toss; counts 0,2,3,0
-      [602, 'Bodyweight', 'T', 'NA', 2, 3], // tossed 30 is "NA": own 3 points; count of 3 drops to -1
-      [603, 'Bodyweight', 'O', 2, 3, 2], // 3 > 2: 30 s, though a tossed 60 (count -1) would have stayed
-    ]);
-    const { generate } = setup({ engine, draws: [V2, T30, T60], level: 1 });
-    expect(await generate()).toEqual([
-      { ex: 603, time: 30, category: 'O', pts: 2 },
-      { ex: 602, time: 30, category: 'T', pts: 3 },
-      { ex: '-1', time: 45 },
-      { ex: 601, time: 30, category: 'TDR', pts: 3 },
-    ]);
-  });
-
-  it('a category with no matching exercise is skipped, and a rest may follow the fifth exercise', async () => {
-    const engine = await fixtureEngine([
-      [301, 'Bodyweight', 'TDR', 2, 3, 2],
-      [302, 'Bodyweight', 'T', 1, 2, 1],
-      [303, 'Bodyweight', 'O', 1, 2, 1],
-      [304, 'Bodyweight', 'M', 2, 3, 2],
-      [305, 'Bodyweight', 'BUR', 2, 3, 2],
-      [306, 'Dumbbell', 'L', 1, 2, 1], // not owned
-    ]);
-    const { generate } = setup({ engine, draws: [V1, T30, T30], level: 1 });
-    expect(await generate()).toEqual([
-      { ex: 305, time: 30, category: 'BUR', pts: 2 },
-      { ex: 304, time: 30, category: 'M', pts: 2 },
-      { ex: '-1', time: 45 },
-      { ex: 303, time: 30, category: 'O', pts: 1 },
-      { ex: 302, time: 30, category: 'T', pts: 1 },
-      { ex: 301, time: 30, category: 'TDR', pts: 2 },
-      { ex: '-1', time: 45 },
-    ]);
+  // Level 1 with bodyweight only; draws: the variant, then the tosses of 30 or 60 s.
+  it.each<[string, FixtureRow[], number[], ShuffleSlot[]]>([
+    [
+      'follows the counts through forced, turned, kept and "NA" durations',
+      [
+        [201, 'Bodyweight', 'TDR', 1, 2, 1], // 30 s, 1 point: counts 0,2,3
+        [202, 'Bodyweight', 'T', 1, 1, 1], // 30 s, 1 point: counts 0,1,3
+        [203, 'Bodyweight', 'O', 1, 3, 1], // 3 > 2 wanted at most: 30 s with no toss; counts 0,0,3
+        [204, 'Bodyweight', 'M', 1, 2, 1], // tossed 30 has count exactly 0: 60 s, 2 points; counts 0,0,2
+        [205, 'Bodyweight', 'BUR', 'NA', 2, 1], // tossed 30 is "NA": stays, own 1 point; counts 0,-1,2
+        [206, 'Bodyweight', 'L', 1, 2, 1], // tossed 30 has count -1: stays, 1 point
+      ],
+      [V1, T30, T30, T30, T30, T30],
+      [
+        { ex: 206, time: 30, category: 'L', pts: 1 },
+        { ex: 205, time: 30, category: 'BUR', pts: 1 },
+        { ex: 204, time: 60, category: 'M', pts: 2 },
+        { ex: '-1', time: 45 },
+        { ex: 203, time: 30, category: 'O', pts: 1 },
+        { ex: 202, time: 30, category: 'T', pts: 1 },
+        { ex: 201, time: 30, category: 'TDR', pts: 1 },
+      ],
+    ],
+    [
+      'a 60-second value above every wanted value gives 30 s even where a toss of 60 would stay',
+      [
+        [601, 'Bodyweight', 'TDR', 3, 4, 3], // 4 > 3: 30 s, no toss; counts 0,2,3,0
+        [602, 'Bodyweight', 'T', 'NA', 2, 3], // tossed 30 is "NA": own 3 points; count of 3 drops to -1
+        [603, 'Bodyweight', 'O', 2, 3, 2], // 3 > 2: 30 s, though a tossed 60 (count -1) would have stayed
+      ],
+      [V2, T30, T60],
+      [
+        { ex: 603, time: 30, category: 'O', pts: 2 },
+        { ex: 602, time: 30, category: 'T', pts: 3 },
+        { ex: '-1', time: 45 },
+        { ex: 601, time: 30, category: 'TDR', pts: 3 },
+      ],
+    ],
+    [
+      'a category with no matching exercise is skipped, and a rest may follow the fifth exercise',
+      [
+        [301, 'Bodyweight', 'TDR', 2, 3, 2],
+        [302, 'Bodyweight', 'T', 1, 2, 1],
+        [303, 'Bodyweight', 'O', 1, 2, 1],
+        [304, 'Bodyweight', 'M', 2, 3, 2],
+        [305, 'Bodyweight', 'BUR', 2, 3, 2],
+        [306, 'Dumbbell', 'L', 1, 2, 1], // not owned
+      ],
+      [V1, T30, T30],
+      [
+        { ex: 305, time: 30, category: 'BUR', pts: 2 },
+        { ex: 304, time: 30, category: 'M', pts: 2 },
+        { ex: '-1', time: 45 },
+        { ex: 303, time: 30, category: 'O', pts: 1 },
+        { ex: 302, time: 30, category: 'T', pts: 1 },
+        { ex: 301, time: 30, category: 'TDR', pts: 2 },
+        { ex: '-1', time: 45 },
+      ],
+    ],
+  ])('%s', async (_label, rows, draws, expected) => {
+    const engine = await fixtureEngine(rows);
+    const { generate } = setup({ engine, draws, level: 1 });
+    expect(await generate()).toEqual(expected);
   });
 
   it('an owned exercise wins over bodyweight; bodyweight fills where none is owned', async () => {

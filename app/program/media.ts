@@ -1,3 +1,4 @@
+import { sharp } from '../core/theme/pictureScale';
 import { documents } from '../platform/documents';
 import { imageTable, soundTable, videoTable } from './mediaAssets';
 import type { MediaSource, WorkoutItem } from './types';
@@ -20,7 +21,9 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** The exercise's thumbnail, or null: pictures have no file fallback. */
 export function exerciseImage(id: number | string | null | undefined): MediaSource | null {
   if (id === null || id === undefined) return null;
-  return builtin(imageTable as Table, `workout${id}`);
+  const found = builtin(imageTable as Table, `workout${id}`);
+  // The thumbnails ship at 1x, 2x and 3x like the other pictures.
+  return found?.kind === 'builtin' ? { kind: 'builtin', resource: sharp(found.resource) } : null;
 }
 
 /** The clip of a workout step: the rest clip for a rest, else the step's video key. */

@@ -2,7 +2,7 @@
 //   app/assets/sounds/week1/*.mp3     name cues of the week-1 exercises
 //   app/assets/sounds/workout/*.mp3   workout cues, equipment announcements, effects
 //   app/assets/videos/*.mp4           week-1 clips, the rest clip, category clips
-//   app/assets/workout-images/*.jpg   a thumbnail for every exercise
+//   app/assets/workout-images/*.jpg   a thumbnail for every exercise, at 1x, 2x and 3x
 //   app/program/mediaAssets.ts        the require() tables over all of the above
 // Needs espeak-ng, ffmpeg and ImageMagick. Usage: node scripts/content/gen-media.mjs
 import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -46,7 +46,9 @@ for (const s of WORKOUT_SOUNDS) {
   else if (s.make === 'chime') task('chimeThen', s.say, out);
   else task('speech', s.say, out);
 }
-for (const row of rows) task('thumbnail', row, join(dirs.images, `workout${row.ID}.jpg`));
+for (const row of rows) {
+  for (const k of [1, 2, 3]) task('thumbnail', row, join(dirs.images, `workout${row.ID}${k === 1 ? '' : `@${k}x`}.jpg`), k);
+}
 
 const started = Date.now();
 await media.runTasks(tasks);

@@ -30,7 +30,8 @@ export function run(cmd, args, input) {
       code === 0 ? resolve() : reject(new Error(`${cmd} exited ${code}: ${err.slice(-800)}`)),
     );
     child.stdin.on('error', () => {});
-    if (input) child.stdin.end(input);
+    if (typeof input === 'function') input(child.stdin).catch(reject);
+    else if (input) child.stdin.end(input);
     else child.stdin.end();
   });
 }
@@ -68,11 +69,13 @@ export function withTemp(fn) {
 
 // ---------- raster ----------
 
+// Drawn in 1x units; a canvas of scale k holds k times as many pixels each way.
 class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float32Array(w * h * 3);
+  constructor(w, h, k = 1) {
+    this.k = k;
+    this.w = Math.round(w * k);
+    this.h = Math.round(h * k);
+    this.px = new Float32Array(this.w * this.h * 3);
     this.fill(BG);
   }
   fill(c) {
@@ -90,6 +93,8 @@ class Canvas {
     for (let y = ya; y <= yb; y++) for (let x = xa; x <= xb; x++) this.blend(x, y, c, cov(x + 0.5, y + 0.5));
   }
   line(x1, y1, x2, y2, r, c, alpha = 1) {
+    const k = this.k;
+    [x1, y1, x2, y2, r] = [x1 * k, y1 * k, x2 * k, y2 * k, r * k];
     const dx = x2 - x1, dy = y2 - y1, len2 = dx * dx + dy * dy || 1e-9;
     this.shade(Math.min(x1, x2) - r - 1, Math.min(y1, y2) - r - 1, Math.max(x1, x2) + r + 1, Math.max(y1, y2) + r + 1, c, (x, y) => {
       const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2));
@@ -101,12 +106,16 @@ class Canvas {
     this.line(cx, cy, cx, cy, r, c, alpha);
   }
   ring(cx, cy, r, thick, c, alpha = 1) {
+    const k = this.k;
+    [cx, cy, r, thick] = [cx * k, cy * k, r * k, thick * k];
     this.shade(cx - r - thick, cy - r - thick, cx + r + thick, cy + r + thick, c, (x, y) => {
       const d = Math.abs(Math.hypot(x - cx, y - cy) - r);
       return Math.max(0, Math.min(1, thick / 2 - d + 0.5)) * alpha;
     });
   }
   roundRect(x0, y0, x1, y1, rad, c, alpha = 1) {
+    const k = this.k;
+    [x0, y0, x1, y1, rad] = [x0 * k, y0 * k, x1 * k, y1 * k, rad * k];
     const cx = (x0 + x1) / 2, cy = (y0 + y1) / 2, hx = (x1 - x0) / 2 - rad, hy = (y1 - y0) / 2 - rad;
     this.shade(x0 - 1, y0 - 1, x1 + 1, y1 + 1, c, (x, y) => {
       const qx = Math.max(Math.abs(x - cx) - hx, 0), qy = Math.max(Math.abs(y - cy) - hy, 0);
@@ -114,6 +123,8 @@ class Canvas {
     });
   }
   ellipse(cx, cy, rx, ry, c, alpha = 1) {
+    const k = this.k;
+    [cx, cy, rx, ry] = [cx * k, cy * k, rx * k, ry * k];
     this.shade(cx - rx - 1, cy - ry - 1, cx + rx + 1, cy + ry + 1, c, (x, y) => {
       const k = Math.hypot((x - cx) / rx, (y - cy) / ry);
       return Math.max(0, Math.min(1, (1 - k) * Math.min(rx, ry) + 0.5)) * alpha;
@@ -260,11 +271,11 @@ function drawFigure(cv, move, equipment, w, box) {
 }
 
 /** A single movement frame; `phase` 0..1 runs once round the loop. */
-function exerciseFrame(w, h, row, phase, box) {
+function exerciseFrame(w, h, row, phase, box, scale = 1) {
   const move = moveOf(row.NAME);
   const cycles = FAST.has(move) ? 2 : 1;
   const k = (1 - Math.cos(2 * Math.PI * cycles * phase)) / 2;
-  const cv = new Canvas(w, h);
+  const cv = new Canvas(w, h, scale);
   cv.roundRect(0, 0, 5, h, 0.01, RED); // the red edge of every exercise card
   drawFigure(cv, move, row.EQUIPMENT, k, box);
   return cv;
@@ -285,37 +296,50 @@ export function wrapName(name, max = 22) {
 
 const FPS = 15;
 
+// Clips are drawn at CLIP_SCALE times their 320 x 240 layout: 1280 px across
+// covers a 390-point-wide screen at a pixel ratio of 3.
+const CLIP_W = 320, CLIP_H = 240, CLIP_SCALE = 4;
+
 function drawtextLines(dir, lines, { size, y0, gap, color = 'white', font = FONT }) {
+  const k = CLIP_SCALE;
   return lines.map((line, i) => {
     const file = join(dir, `line${i}.txt`);
     writeFileSync(file, line);
-    return `drawtext=fontfile=${font}:textfile=${file}:fontsize=${size}:fontcolor=${color}:x=(w-text_w)/2:y=${y0 + i * gap}`;
+    return `drawtext=fontfile=${font}:textfile=${file}:fontsize=${size * k}:fontcolor=${color}:x=(w-text_w)/2:y=${(y0 + i * gap) * k}`;
   });
 }
 
-async function encodeClip(frames, w, h, filters, out) {
-  const raw = Buffer.concat(frames.map((f) => f.bytes()));
+/** Encodes `n` frames from `draw(f)`, streamed one at a time: a clip's frames at 4x would not fit in memory together. */
+async function encodeClip(n, draw, filters, out) {
+  const first = draw(0);
+  const { w, h } = first;
+  const feed = async (stdin) => {
+    for (let f = 0; f < n; f++) {
+      const bytes = (f === 0 ? first : draw(f)).bytes();
+      if (!stdin.write(bytes)) await new Promise((resolve) => stdin.once('drain', resolve));
+    }
+    stdin.end();
+  };
   await run('ffmpeg', [
     '-hide_banner', '-loglevel', 'error', '-y',
     '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-s', `${w}x${h}`, '-r', String(FPS), '-i', '-',
     '-vf', filters.join(','),
     '-c:v', 'libx264', '-preset', 'veryslow', '-tune', 'animation', '-crf', '32', '-threads', '1',
-    '-g', String(frames.length), '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-an',
+    '-g', String(n), '-pix_fmt', 'yuv420p', '-movflags', '+faststart', '-an',
     '-map_metadata', '-1', '-fflags', '+bitexact', '-flags:v', '+bitexact', out,
-  ], raw);
+  ], feed);
 }
-
-const CLIP_W = 320, CLIP_H = 240;
 
 export function exerciseClip(row, out, seconds = 3) {
   return withTemp(async (dir) => {
     const n = FPS * seconds;
     const box = { x: 12, w: CLIP_W - 24, floor: CLIP_H - 14, h: CLIP_H - 88 };
-    const frames = Array.from({ length: n }, (_, f) => exerciseFrame(CLIP_W, CLIP_H, row, f / n, box));
+    const frame = (f) => exerciseFrame(CLIP_W, CLIP_H, row, f / n, box, CLIP_SCALE);
     const lines = wrapName(row.NAME);
     const text = drawtextLines(dir, lines, { size: 20, y0: lines.length > 1 ? 10 : 20, gap: 25 });
     const under = lines.length > 1 ? 64 : 48;
-    await encodeClip(frames, CLIP_W, CLIP_H, [...text, `drawbox=x=130:y=${under}:w=60:h=3:color=0xE53935:t=fill`], out);
+    const k = CLIP_SCALE;
+    await encodeClip(n, frame, [...text, `drawbox=x=${130 * k}:y=${under * k}:w=${60 * k}:h=${3 * k}:color=0xE53935:t=fill`], out);
   });
 }
 
@@ -330,7 +354,7 @@ const REGION = {
 };
 
 function anatomyFrame(code, phase) {
-  const cv = new Canvas(CLIP_W, CLIP_H);
+  const cv = new Canvas(CLIP_W, CLIP_H, CLIP_SCALE);
   const tx = 110, ty = 62, tw = 100, th = 164;
   cv.roundRect(tx - 4, ty - 4, tx + tw + 4, ty + th + 4, 34, [70, 70, 82]);
   cv.roundRect(tx, ty, tx + tw, ty + th, 30, [34, 34, 42]);
@@ -350,29 +374,29 @@ function anatomyFrame(code, phase) {
 export function categoryClip(code, title, out, seconds = 3) {
   return withTemp(async (dir) => {
     const n = FPS * seconds;
-    const frames = Array.from({ length: n }, (_, f) => anatomyFrame(code, f / n));
+    const frame = (f) => anatomyFrame(code, f / n);
     const text = drawtextLines(dir, [title], { size: 24, y0: 16, gap: 0 });
-    await encodeClip(frames, CLIP_W, CLIP_H, text, out);
+    await encodeClip(n, frame, text, out);
   });
 }
 
 export function restClip(out, seconds = 4) {
   return withTemp(async (dir) => {
     const n = FPS * seconds;
-    const frames = Array.from({ length: n }, (_, f) => {
-      const cv = new Canvas(CLIP_W, CLIP_H);
+    const frame = (f) => {
+      const cv = new Canvas(CLIP_W, CLIP_H, CLIP_SCALE);
       const k = (1 - Math.cos((2 * Math.PI * f) / n)) / 2; // one slow breath per loop
       const r = 34 + 26 * k;
       cv.disc(160, 142, r, [40, 70, 90], 0.55);
       cv.ring(160, 142, r, 3, [150, 200, 220]);
       cv.ring(160, 142, 70, 1.5, RED, 0.7);
       return cv;
-    });
+    };
     const text = [
       ...drawtextLines(dir, ['REST'], { size: 34, y0: 12, gap: 0 }),
-      `drawtext=fontfile=${FONT_REGULAR}:text=breathe:fontsize=14:fontcolor=0xA0C8DC:x=(w-text_w)/2:y=136`,
+      `drawtext=fontfile=${FONT_REGULAR}:text=breathe:fontsize=${14 * CLIP_SCALE}:fontcolor=0xA0C8DC:x=(w-text_w)/2:y=${136 * CLIP_SCALE}`,
     ];
-    await encodeClip(frames, CLIP_W, CLIP_H, text, out);
+    await encodeClip(n, frame, text, out);
   });
 }
 
@@ -380,16 +404,17 @@ export function restClip(out, seconds = 4) {
 
 const THUMB_W = 320, THUMB_H = 200;
 
-export function thumbnail(row, out) {
+/** A thumbnail at 1x, 2x or 3x (the caller names the file: workout1.jpg, workout1@2x.jpg, ...). */
+export function thumbnail(row, out, k = 1) {
   const box = { x: 12, w: THUMB_W - 24, floor: THUMB_H - 10, h: THUMB_H - 76 };
-  const cv = exerciseFrame(THUMB_W, THUMB_H, row, 0.3, box);
+  const cv = exerciseFrame(THUMB_W, THUMB_H, row, 0.3, box, k);
   const lines = wrapName(row.NAME, 26);
   return run('convert', [
-    '-size', `${THUMB_W}x${THUMB_H}`, '-depth', '8', 'rgb:-',
-    '-font', FONT, '-pointsize', '18', '-fill', 'white', '-gravity', 'north',
-    '-annotate', '+0+8', lines.join('\n'),
-    '-font', FONT_REGULAR, '-pointsize', '11', '-fill', '#E53935',
-    '-annotate', `+0+${lines.length > 1 ? 54 : 32}`, row.EQUIPMENT.toUpperCase(),
+    '-size', `${cv.w}x${cv.h}`, '-depth', '8', 'rgb:-',
+    '-font', FONT, '-pointsize', String(18 * k), '-fill', 'white', '-gravity', 'north',
+    '-annotate', `+0+${8 * k}`, lines.join('\n'),
+    '-font', FONT_REGULAR, '-pointsize', String(11 * k), '-fill', '#E53935',
+    '-annotate', `+0+${(lines.length > 1 ? 54 : 32) * k}`, row.EQUIPMENT.toUpperCase(),
     '-strip', '-sampling-factor', '4:2:0', '-quality', '62', `jpeg:${out}`,
   ], cv.bytes());
 }

@@ -120,6 +120,5 @@ test('meal plan and meal reminders', { timeout: 55000 }, async () => {
   // Lunch off removes its notice.
   await page.getByTestId('alarm-switch-3').click();
   await waitFor(async () => (await alarms(page))[2].reminder === false, { what: 'lunch off saved' });
-  await page.waitForTimeout(700);
-  assert.ok(!(await pendingNotices(page)).some((n) => n.id === '3'));
+  await waitFor(async () => !(await pendingNotices(page)).some((n) => n.id === '3'), { what: 'lunch notice removed' });
 });

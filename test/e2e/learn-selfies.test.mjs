@@ -95,7 +95,8 @@ test('Selfies: sorry on an empty week, add a photo from the library, share state
   // A closed file dialog adds nothing.
   const [cancelled] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-add').locator('visible=true').click()]);
   await cancelled.setFiles([]);
-  await page.waitForTimeout(500);
+  // The picker takes its file input away once the dialog has answered.
+  await waitFor(() => page.evaluate(() => !document.querySelector('input[type=file]')), { what: 'file dialog answered' });
   assert.equal(await storage(page, '@selfies'), null);
 
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-add').locator('visible=true').click()]);

@@ -74,9 +74,8 @@ test('first use draws a shuffle and opens the chooser; a new choice draws again 
   );
   const label = `Total Workout Time: ${String(Math.floor(total / 60)).padStart(2, '0')}:${String(total % 60).padStart(2, '0')}`;
   await visible(page, label).waitFor();
-  await page.waitForTimeout(500);
-  const thumbs = await page.getByTestId('shuffle-steps').evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).length);
-  assert.ok(thumbs >= 6, `pictures loaded: ${thumbs}`);
+  const loaded = () => page.getByTestId('shuffle-steps').evaluate((el) => [...el.querySelectorAll('img')].filter((i) => i.complete && i.naturalWidth > 0).length);
+  await waitFor(async () => (await loaded()) >= 6, { what: 'six pictures loaded' });
   await page.screenshot({ path: join(shots, 'shuffle-3-list.png') });
 
   // A thumbnail opens the sample clip; closing it returns to the list.

@@ -76,14 +76,15 @@ test('the calendar marks the program, changes weeks and moves the program day', 
   assert.deepEqual(await Promise.all([9, 11, 12].map((k) => checkLabel(page, k))), ['done', 'not done', 'not done']);
   await page.screenshot({ path: join(shots, 'train-2-moved.png') });
 
-  // The current rest day does nothing.
+  // The current rest day does nothing: presses are answered in order, so once
+  // the next press has asked its question, this one has neither asked nor opened anything.
   await page.getByTestId('day-10').click();
-  await page.waitForTimeout(300);
-  assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+  await page.getByTestId('day-check-12').click();
+  await page.getByTestId('alert-dialog').waitFor();
+  assert.equal(await page.getByTestId('alert-dialog').count(), 1);
   assert.equal((await routes(page)).at(-1), 'Train');
 
   // Moving on to a training day and pressing it opens that day's workout.
-  await page.getByTestId('day-check-12').click();
   await answerMove(page, 'Are you sure you want to move to Week 2, Day 5 in your workout program?', 'Yes');
   await waitFor(async () => (await rowColour(page, 12)) === RED, { what: 'day 12 red' });
   assert.equal(await storage(page, '@currentDay'), '12');

@@ -42,11 +42,9 @@ test('day 1 plays to the completion screen, logs the day and returns to Home', {
   assert.ok(await visible(page, 'Hands Back Tucks').isVisible());
   assert.equal(await page.getByText('Side Plank Lifts', { exact: true }).count(), 2, 'two-sided step doubled');
   assert.ok(await visible(page, 'Total Workout Time: 04:45').isVisible());
-  await page.waitForTimeout(500);
-  const thumbs = await page.getByTestId('today-workout').evaluate((el) =>
-    [...el.querySelectorAll('img')].map((i) => [i.complete, i.naturalWidth, i.src.split('/').pop()]),
-  );
-  assert.ok(thumbs.filter(([ok, w, src]) => ok && w > 0 && /^workout\d+\./.test(src)).length >= 7, `thumbnails loaded: ${JSON.stringify(thumbs)}`);
+  const thumbs = () =>
+    page.getByTestId('today-workout').evaluate((el) => [...el.querySelectorAll('img')].map((i) => [i.complete, i.naturalWidth, i.src.split('/').pop()]));
+  await waitFor(async () => (await thumbs()).filter(([ok, w, src]) => ok && w > 0 && /^workout\d+\./.test(src)).length >= 7, { what: 'seven thumbnails loaded' });
   await page.screenshot({ path: join(shots, 'workout-1-overview.png') });
 
   // A thumbnail opens the built-in sample clip.

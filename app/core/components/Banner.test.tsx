@@ -5,6 +5,8 @@ import { Banner } from './Banner';
 import { TextButton } from './TextButton';
 import { ImageButton } from './ImageButton';
 
+type ButtonProps = { disabled: boolean; onPress: () => void };
+
 describe('Banner', () => {
   it('reacts to a press when onPress is given', async () => {
     const onPress = jest.fn();
@@ -27,25 +29,19 @@ describe('Banner', () => {
 });
 
 describe('buttons', () => {
-  it.each([
-    [false, 1],
-    [true, 0],
-  ])('TextButton disabled=%p presses %d times', async (disabled, times) => {
-    const onPress = jest.fn();
-    await render(<TextButton name="Next" disabled={disabled} onPress={onPress} />);
-    const user = userEvent.setup();
-    await user.press(screen.getByText('Next'));
-    expect(onPress).toHaveBeenCalledTimes(times);
-  });
+  const kinds = [
+    ['TextButton', (props: ButtonProps) => <TextButton name="Next" {...props} />, () => screen.getByText('Next')],
+    ['ImageButton', (props: ButtonProps) => <ImageButton testID="pic" uri="https://example.org/a.png" {...props} />, () => screen.getByTestId('pic')],
+  ] as const;
 
-  it.each([
-    [false, 1],
-    [true, 0],
-  ])('ImageButton disabled=%p presses %d times', async (disabled, times) => {
-    const onPress = jest.fn();
-    await render(<ImageButton testID="pic" uri="https://example.org/a.png" disabled={disabled} onPress={onPress} />);
-    const user = userEvent.setup();
-    await user.press(screen.getByTestId('pic'));
-    expect(onPress).toHaveBeenCalledTimes(times);
-  });
+  it.each(kinds.flatMap(([name, make, target]) => [[name, false, 1, make, target] as const, [name, true, 0, make, target] as const]))(
+    '%s disabled=%p presses %d times',
+    async (_name, disabled, times, make, target) => {
+      const onPress = jest.fn();
+      await render(make({ disabled, onPress }));
+      const user = userEvent.setup();
+      await user.press(target());
+      expect(onPress).toHaveBeenCalledTimes(times);
+    },
+  );
 });

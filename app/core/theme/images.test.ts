@@ -173,8 +173,19 @@ describe('picture files', () => {
     const appJson = fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8');
     const unused = fs
       .readdirSync(ASSETS)
+      .map((file) => file.replace(/@[23]x(\.\w+)$/, '$1'))
       .filter((file) => !files.includes(file) && !appJson.includes(`./app/assets/images/${file}`));
     expect(unused).toEqual([]);
+  });
+
+  // The bundler takes name@2x / name@3x for screens of pixel ratio 2 and 3.
+  it.each(files)('%s has a 2x and a 3x file of twice and three times its size', (file) => {
+    const one = sizeOf(file);
+    for (const k of [2, 3]) {
+      const scaled = file.replace(/(\.\w+)$/, `@${k}x$1`);
+      expect(fs.existsSync(path.join(ASSETS, scaled))).toBe(true);
+      expect(sizeOf(scaled)).toEqual({ width: one.width * k, height: one.height * k });
+    }
   });
 
   it('has the app icon and launch picture that app.json names', () => {
@@ -197,8 +208,14 @@ describe('picture files', () => {
     }
   });
 
-  it('stays well under 2 MB in all', () => {
-    const total = fs.readdirSync(ASSETS).reduce((sum, file) => sum + fs.statSync(path.join(ASSETS, file)).size, 0);
-    expect(total).toBeLessThan(1_500_000);
+  it.each([
+    ['the 1x files stay well under 2 MB in all', (file: string) => !/@[23]x\./.test(file), 1_500_000],
+    ['all three scales stay under 5 MB in all', () => true, 5_000_000],
+  ])('%s', (_label, counted, limit) => {
+    const total = fs
+      .readdirSync(ASSETS)
+      .filter(counted)
+      .reduce((sum, file) => sum + fs.statSync(path.join(ASSETS, file)).size, 0);
+    expect(total).toBeLessThan(limit);
   });
 });
