@@ -1,4 +1,4 @@
-import { sharp } from '../core/theme/pictureScale';
+import { sharp } from '../platform/pictureScale';
 import { documents } from '../platform/documents';
 import { imageTable, soundTable, videoTable } from './mediaAssets';
 import type { MediaSource, WorkoutItem } from './types';

@@ -1,5 +1,5 @@
 import type { ImageRequireSource } from 'react-native';
-import { sharp } from './pictureScale';
+import { sharp } from '../../platform/pictureScale';
 
 // The pictures are drawn from scripts/pictures/svg by `npm run build:pictures`
 // (1x, 2x and 3x files); rerun it after changing one. Metro needs every require written out literally.
