@@ -9,6 +9,7 @@ import { routes } from './routes';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
 import { Screens, screenOrder } from './theme/screens';
+import { useLayoutScale } from './theme/dimensions';
 
 const Stack = createStackNavigator();
 
@@ -20,8 +21,21 @@ const linking = { prefixes, config: { screens: {} }, getStateFromPath: () => und
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: lightTheme.background, card: lightTheme.background } };
 
+// Each screen lays out again when the layout size changes (a browser window resized or turned).
+function followsLayout(Screen: React.ComponentType<any>): React.ComponentType<any> {
+  function Scaled(props: any) {
+    useLayoutScale();
+    return <Screen {...props} />;
+  }
+  Scaled.displayName = `Scaled(${Screen.displayName ?? Screen.name})`;
+  return Scaled;
+}
+const screens = screenOrder.map((name) => [name, followsLayout(routes[name])] as const);
+
 const screenOptions = {
   headerShown: false,
+  // Keeps each card inside the window: a browser page never scrolls as a whole.
+  headerMode: 'float' as const,
   ...TransitionPresets.SlideFromRightIOS,
   // The stack animates on the web only when asked to.
   animation: 'default' as const,
@@ -43,8 +57,8 @@ export function AppNavigator() {
       onStateChange={(state) => publishRoutes(state?.routes.map((r) => r.name) ?? [])}
     >
       <Stack.Navigator initialRouteName={Screens.IntroSlides} screenOptions={screenOptions}>
-        {screenOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={routes[name]} />
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

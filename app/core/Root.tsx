@@ -5,12 +5,17 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts/AlertHost';
-import { AppNavigator } from './AppNavigator';
 import { createStore } from './store';
+import { useLayoutScale, useLayoutSettled } from './theme/dimensions';
 
 export function Root() {
   // Created once per launch, never rebuilt.
   const [store] = useState(createStore);
+  useLayoutScale();
+  // A phone browser settles its viewport over the first frames; lay out after that.
+  if (!useLayoutSettled()) return <View style={styles.fill} />;
+  // Loaded only now, so that the screens' modules read the settled size.
+  const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
   const { width, height } = Dimensions.get('window');
   const content = (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>

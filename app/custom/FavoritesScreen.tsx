@@ -4,14 +4,12 @@ import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { FavoriteId, RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import type { ShuffleSlot } from '../program/types';
 import { assembleFavorite, favoriteKind, overviewParams, pressOutcome, rowKey, rowShade, rowTitle, type HeldFavorite } from './favorites';
 
-const PICTURE_W = Dimensions.deviceWidth * 0.3;
-const PICTURE_H = PICTURE_W * 0.7;
 
 export function FavoritesScreen({ navigation }: any) {
   const actions = useActions();
@@ -115,18 +113,18 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.white, fontSize: 18 },
-  row: { width: '100%', height: PICTURE_H, justifyContent: 'center', backgroundColor: Colors.black },
+  row: { width: '100%', height: Dimensions.deviceWidth * 0.3 * 0.7, justifyContent: 'center', backgroundColor: Colors.black },
   pictures: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  picture: { width: PICTURE_W, height: PICTURE_H },
+  picture: { width: Dimensions.deviceWidth * 0.3, height: Dimensions.deviceWidth * 0.3 * 0.7 },
   layer: { ...StyleSheet.absoluteFill, opacity: 0.5 },
   title: { color: Colors.white, fontWeight: '700', fontSize: 20, marginLeft: 16 },
-});
+}));

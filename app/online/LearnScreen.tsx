@@ -4,12 +4,10 @@ import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, scaledStyles } from '../core/theme';
 import { featureOf, openChannelPage, playVideo, shouldLoadVideos, videoRows, type VideoRow } from './learn';
 
-const { deviceWidth, calW, calH } = Dimensions;
-const FEATURE_W = deviceWidth * 0.8;
-const FEATURE_H = FEATURE_W * 0.6;
+const { calW, calH } = Dimensions;
 
 export function LearnScreen() {
   const actions = useActions();
@@ -89,20 +87,20 @@ export function LearnScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   content: { paddingBottom: calH(24) },
   featureBox: { alignItems: 'center', paddingVertical: calH(16) },
   feature: {
-    width: FEATURE_W,
-    height: FEATURE_H,
+    width: Dimensions.deviceWidth * 0.8,
+    height: Dimensions.deviceWidth * 0.8 * 0.6,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: Colors.gray10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureImage: { position: 'absolute', top: 0, left: 0, width: FEATURE_W, height: FEATURE_H },
+  featureImage: { position: 'absolute', top: 0, left: 0, width: Dimensions.deviceWidth * 0.8, height: Dimensions.deviceWidth * 0.8 * 0.6 },
   playHit: { padding: calW(10) },
   play: { width: calW(64), height: calW(64) },
   moreStrip: { width: '100%', height: calH(48), backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
@@ -129,4 +127,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   checkoutText: { color: Colors.white, fontSize: calW(15), fontWeight: '600', textAlign: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Header, ImageButton, TextButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { links } from '../platform/links';
 import { showAlert, validemail } from '../reminders/utils';
 import { subscribe } from './service';
@@ -87,7 +87,7 @@ export function SubscribeScreen({ navigation }: any) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   body: { padding: calW(16), paddingBottom: calH(40) },
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: calW(16), alignItems: 'center' },
@@ -113,4 +113,4 @@ const styles = StyleSheet.create({
   button: { backgroundColor: Colors.red, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: calH(24) },
   buttonText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
   privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
-});
+}));

@@ -4,12 +4,12 @@ import { useSelector } from 'react-redux';
 import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
 
-const { deviceHeight, calH } = Dimensions;
+const { calH } = Dimensions;
 
 const tiles = [
   { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
@@ -81,7 +81,7 @@ export function HomeScreen({ navigation }: any) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   header: { backgroundColor: Colors.black },
   headerIcon: { width: 24, height: 24 },
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: '33.333%',
-    height: deviceHeight * 0.23,
+    height: Dimensions.deviceHeight * 0.23,
     alignItems: 'center',
     justifyContent: 'center',
     borderColor: Colors.gray150,
@@ -101,4 +101,4 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 42, height: 42, marginBottom: 8 },
   tileText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
-});
+}));

@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import { DownloadModal, Header, ImageButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
 import {
   WEEKS,
@@ -150,10 +150,10 @@ export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.gray10 },
   strip: { width: '100%', height: 60, borderBottomWidth: 2, borderBottomColor: Colors.black },
-  tab: { width: TAB_WIDTH, height: 58, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: Dimensions.deviceWidth / 3, height: 58, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
   tabSelected: { color: Colors.red },
   days: { flex: 1 },
@@ -171,4 +171,4 @@ const styles = StyleSheet.create({
   dayText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
   restText: { color: Colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1 },
   check: { width: 32, height: 32 },
-});
+}));

@@ -5,7 +5,7 @@ import { Banner, Header } from '../core/components';
 import { reset } from '../core/navigation';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { SHARE_LINK } from '../online/settings';
 import { share } from '../platform/share';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
@@ -67,7 +67,7 @@ export function WorkoutSuccessScreen({ route }: any) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   strip: { height: calH(35), backgroundColor: Colors.gray150, justifyContent: 'center', alignItems: 'center' },
   stripText: { color: Colors.white, fontSize: 15 },
@@ -90,4 +90,4 @@ const styles = StyleSheet.create({
   bragIcon: { width: 22, height: 22, tintColor: Colors.white },
   fill: { flex: 1 },
   endBanner: { backgroundColor: Colors.red },
-});
+}));

@@ -5,7 +5,7 @@ import { downloadManager } from '../../online/download';
 import { clock } from '../../platform/clock';
 import { Colors } from '../theme/colors';
 import { Strings } from '../theme/strings';
-import { calH, calW, Dimensions } from '../theme/dimensions';
+import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { downloadFigures } from './downloadFigures';
 import { ProgressRing } from './ProgressRing';
 
@@ -70,7 +70,7 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Dimensions.deviceWidth * 0.85,
@@ -85,4 +85,4 @@ const styles = StyleSheet.create({
   percent: { color: Colors.darkBlue, fontSize: 20, fontWeight: 'bold' },
   line: { color: Colors.black, fontSize: calW(15), textAlign: 'center' },
   description: { color: Colors.gray200, fontSize: calW(14), textAlign: 'center', marginTop: calH(10) },
-});
+}));

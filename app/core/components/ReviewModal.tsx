@@ -3,7 +3,7 @@ import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { Strings } from '../theme/strings';
-import { calH, calW, Dimensions } from '../theme/dimensions';
+import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { CloseButton } from './CloseButton';
 import { TextButton } from './TextButton';
 
@@ -45,7 +45,7 @@ export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: Dimensions.deviceWidth * 0.9 },
   closeRow: { alignItems: 'flex-end' },
@@ -62,4 +62,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: calW(17) },
-});
+}));
