@@ -29,6 +29,7 @@ import {
   toggleEquipment,
   totalTimeLabel,
 } from './shuffleView';
+import { useBackKey } from '../platform/backKey/useBackKey';
 
 const { calW, calH } = Dimensions;
 const cardWidth = () => Math.min(Dimensions.deviceWidth - calW(32), 420);
@@ -180,6 +181,7 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
     setPage(n);
   };
   const info = FitnessLevels[level];
+  useBackKey(visible, onClose);
 
   return (
     <Modal testID="chooser-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
@@ -114,9 +114,10 @@ const styles = scaledStyles(() => ({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray150,
   },
-  rowIndex: { color: Colors.red, fontSize: calW(16), fontWeight: 'bold', width: calW(28) },
-  rowTitle: { color: Colors.white, fontSize: calW(15), flex: 1 },
-  rowPlay: { width: calW(26), height: calW(26), marginLeft: calW(10) },
+  rowIndex: { color: Colors.red, fontSize: calW(16), fontWeight: 'bold', width: calW(28), flexShrink: 0 },
+  // A title with no spaces breaks inside its column instead of pushing the play mark out.
+  rowTitle: { color: Colors.white, fontSize: calW(15), flex: 1, minWidth: 0, ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : null) },
+  rowPlay: { width: calW(26), height: calW(26), marginLeft: calW(10), flexShrink: 0 },
   checkout: {
     marginTop: calH(20),
     marginHorizontal: calW(24),

@@ -196,5 +196,6 @@ const styles = scaledStyles(() => ({
   fill: { flex: 1 },
   brag: { backgroundColor: Colors.red },
   bragText: { color: Colors.white, textTransform: 'uppercase', letterSpacing: 2 },
-  bragIcon: { width: calW(30), height: calW(30), marginLeft: calW(10) },
+  // The icon's arrow is red: drawn white, it shows on the red banner.
+  bragIcon: { width: calW(30), height: calW(30), marginLeft: calW(10), tintColor: Colors.white },
 }));

@@ -8,6 +8,7 @@ import { Strings } from '../theme/strings';
 import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { downloadFigures } from './downloadFigures';
 import { ProgressRing } from './ProgressRing';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 
 const UNZIPPED = 5;
 const CLOSE_DELAY_MS = 100;
@@ -43,6 +44,8 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
     return () => c.clearTimeout(t);
   }, [visible, finished, status, progress]);
 
+  // No close button: the back key (in a browser, Escape or its back) hides it.
+  useBackKey(visible, onClose);
   const figures = downloadFigures(progress, total);
   return (
     <Modal testID="download-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>

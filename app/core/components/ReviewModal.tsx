@@ -6,6 +6,7 @@ import { Strings } from '../theme/strings';
 import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { CloseButton } from './CloseButton';
 import { TextButton } from './TextButton';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 
 const GREEN = '#27ae60';
 
@@ -16,6 +17,7 @@ export interface ReviewModalProps {
 }
 
 export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProps) {
+  useBackKey(visible, onClose);
   return (
     <Modal testID="review-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
