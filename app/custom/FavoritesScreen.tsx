@@ -126,5 +126,17 @@ const styles = scaledStyles(() => ({
   },
   picture: { width: Dimensions.deviceWidth * 0.3, height: Dimensions.deviceWidth * 0.3 * 0.7 },
   layer: { ...StyleSheet.absoluteFill, opacity: 0.5 },
-  title: { color: Colors.white, fontWeight: '700', fontSize: 20, marginLeft: 16 },
+  // Along the row's foot, on a dark backing: the pictures print their own names at their top.
+  title: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    color: Colors.white,
+    fontWeight: '700',
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderTopRightRadius: 6,
+  },
 }));

@@ -112,6 +112,7 @@ for (const kind of Object.keys(windowKinds)) {
           '@currentDay': '1',
           '@shouldReview': '5',
           '@favoriteWorkouts': JSON.stringify([1, 5]),
+          '@showedMusicPopup': 'success',
         },
         40,
       );
@@ -165,6 +166,16 @@ for (const kind of Object.keys(windowKinds)) {
       await visit(page, kind, () => page.getByTestId('tile-Favorites').click(), 'favorites-screen', '12-favorites');
       await waitFor(() => page.getByTestId('favorite-5-list').evaluate((el) => el.querySelectorAll('img').length === 3), { what: 'day 5 pictures' });
       await page.waitForTimeout(300);
+      // Each picture prints its exercise's name along its top: the row title keeps clear of it.
+      const fav = await page.getByTestId('favorite-5-list').evaluate((el) => {
+        const text = [...el.querySelectorAll('div[dir]')].find((t) => t.textContent === 'Week 1, Day 5') ?? [...el.querySelectorAll('*')].find((t) => t.textContent === 'Week 1, Day 5' && !t.children.length);
+        return { title: text.getBoundingClientRect().toJSON(), pictures: [...el.querySelectorAll('img')].map((i) => i.parentElement.getBoundingClientRect().toJSON()) };
+      });
+      for (const p of fav.pictures) {
+        const nameBand = { top: p.top, bottom: p.top + p.height * 0.3, left: p.left, right: p.right };
+        const apart = fav.title.bottom <= nameBand.top || fav.title.top >= nameBand.bottom || fav.title.right <= nameBand.left || fav.title.left >= nameBand.right;
+        assert.ok(apart, `row title over a picture's printed name: ${JSON.stringify(fav)}`);
+      }
       await shot(page, kind, '12-favorites');
       await backHome(page);
       await visit(page, kind, () => page.getByTestId('tile-Selfies').click(), 'selfies-screen', '13-selfies');
@@ -234,5 +245,39 @@ test('phone: the download dialog closes with the browser\'s back and with Escape
   } finally {
     await context.close();
     await fetch(`${env.standins.url}/__control/reset`, { method: 'POST' });
+  }
+});
+
+test('a window that is resized or turned is laid out again, and the open screen keeps its state', { timeout: 60000 }, async () => {
+  const { page, context } = await openWindow(env, 'phone');
+  try {
+    await returningUser(page, env.url, { '@currentDay': '1', '@shouldReview': '5' });
+    await page.goto(env.url);
+    await page.getByTestId('home-screen').waitFor();
+    await noLaunchCover(page);
+    await inPlace(page, 'home-screen');
+    const tileHeight = () => page.getByTestId('tile-Eat').evaluate((el) => el.getBoundingClientRect().height);
+    assert.ok(Math.abs((await tileHeight()) - 844 * 0.23) < 1);
+
+    // Turned to landscape, then a small phone's size, then back.
+    for (const [w, h] of [[844, 390], [360, 640], [390, 844]]) {
+      await page.setViewportSize({ width: w, height: h });
+      await waitFor(async () => Math.abs((await tileHeight()) - h * 0.23) < 1, { what: `tiles laid out for ${w} x ${h}` });
+      const l = await homeLayout(page);
+      assertHomeFits(`phone turned to ${w} x ${h}`, 1, l);
+      await shot(page, 'phone', `resized-${w}x${h}`);
+    }
+
+    // A screen with its own state: the meal plan keeps its page through a resize.
+    await page.getByTestId('tile-Eat').click();
+    await inPlace(page, 'eat-screen');
+    await page.locator('[role=tab]', { hasText: 'Snack' }).first().click();
+    await waitFor(async () => (await page.getByTestId('meal-label').innerText()) === 'Snack', { what: 'snack page' });
+    await page.setViewportSize({ width: 360, height: 640 });
+    await waitFor(() => page.getByTestId('eat-banner').evaluate((el) => Math.abs(el.getBoundingClientRect().width - 360) < 1), { what: 'banner at the new width' });
+    assert.equal(await page.getByTestId('meal-label').innerText(), 'Snack');
+    assert.deepEqual(await routes(page), ['Home', 'Eat']);
+  } finally {
+    await context.close();
   }
 });
