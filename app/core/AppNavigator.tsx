@@ -11,6 +11,7 @@ import { withScreenBoundary } from './ScreenBoundary';
 import { startLaunchTasks } from './startup';
 import { lightTheme } from './theme/colors';
 import { Screens, screenOrder, type ScreenName } from './theme/screens';
+import { useLayoutScale } from './theme/dimensions';
 
 const Stack = createStackNavigator<RootStackParamList>();
 // Each screen in its own error boundary: one that throws cannot take the app down.
@@ -26,8 +27,21 @@ const linking = { prefixes, config: { screens: {} }, getStateFromPath: () => und
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: lightTheme.background, card: lightTheme.background } };
 
+// Each screen lays out again when the layout size changes (a browser window resized or turned).
+function followsLayout(Screen: React.ComponentType<object>): React.ComponentType<object> {
+  function Scaled(props: object) {
+    useLayoutScale();
+    return <Screen {...props} />;
+  }
+  Scaled.displayName = `Scaled(${Screen.displayName ?? Screen.name})`;
+  return Scaled;
+}
+const screens = screenOrder.map((name) => [name, followsLayout(guarded[name])] as const);
+
 const screenOptions = {
   headerShown: false,
+  // Keeps each card inside the window: a browser page never scrolls as a whole.
+  headerMode: 'float' as const,
   ...TransitionPresets.SlideFromRightIOS,
   // The stack animates on the web only when asked to.
   animation: 'default' as const,
@@ -50,8 +64,8 @@ export function AppNavigator({ initialRoute = Screens.IntroSlides }: { initialRo
       onStateChange={(state) => publishRoutes(state?.routes.map((r) => r.name) ?? [])}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions}>
-        {screenOrder.map((name) => (
-          <Stack.Screen key={name} name={name} component={guarded[name]} />
+        {screens.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

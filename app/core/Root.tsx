@@ -4,10 +4,10 @@ import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 're
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../platform/alerts/AlertHost';
-import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './gestureRoot';
 import { decideLaunch } from './startup';
 import { createStore } from './store';
+import { useLayoutScale, useLayoutSettled } from './theme/dimensions';
 import type { ScreenName } from './theme/screens';
 
 export function Root() {
@@ -22,6 +22,12 @@ export function Root() {
     decided.current = true;
     void decideLaunch(store.dispatch).then(setFirstRoute);
   }, [store]);
+  useLayoutScale();
+  // A phone browser settles its viewport over the first frames; lay out after that.
+  const settled = useLayoutSettled();
+  if (!settled) return <View style={styles.fill} />;
+  // Loaded only now, so that the screens' modules read the settled size.
+  const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
   const { width, height } = Dimensions.get('window');
   const content = (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>

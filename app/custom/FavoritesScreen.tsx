@@ -5,15 +5,13 @@ import { Header } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { FavoriteId, RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import type { ShuffleSlot } from '../program/types';
 import { assembleFavorite, favoriteKind, overviewParams, pressOutcome, rowKey, rowShade, rowTitle, type HeldFavorite } from './favorites';
 import type { ScreenProps } from '../core/paramList';
 
-const PICTURE_W = Dimensions.deviceWidth * 0.3;
-const PICTURE_H = PICTURE_W * 0.7;
 
 const creators = { updatePreDefinedShuffles };
 
@@ -119,18 +117,30 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.white, fontSize: 18 },
-  row: { width: '100%', height: PICTURE_H, justifyContent: 'center', backgroundColor: Colors.black },
+  row: { width: '100%', height: Dimensions.deviceWidth * 0.3 * 0.7, justifyContent: 'center', backgroundColor: Colors.black },
   pictures: {
     ...StyleSheet.absoluteFill,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
-  picture: { width: PICTURE_W, height: PICTURE_H },
+  picture: { width: Dimensions.deviceWidth * 0.3, height: Dimensions.deviceWidth * 0.3 * 0.7 },
   layer: { ...StyleSheet.absoluteFill, opacity: 0.5 },
-  title: { color: Colors.white, fontWeight: '700', fontSize: 20, marginLeft: 16 },
-});
+  // Along the row's foot, on a dark backing: the pictures print their own names at their top.
+  title: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    color: Colors.white,
+    fontWeight: '700',
+    fontSize: 18,
+    paddingHorizontal: 12,
+    paddingVertical: 3,
+    backgroundColor: 'rgba(0,0,0,0.65)',
+    borderTopRightRadius: 6,
+  },
+}));

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Image, Platform, TextInput, View } from 'react-native';
 import { ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/components';
-import { Colors, Images, Strings, calW, lightTheme } from '../core/theme';
+import { Colors, Images, Strings, calW, lightTheme, scaledStyles } from '../core/theme';
 import type { ExerciseRow } from '../program/db';
 import { clipFor, durationLabel, filterExercises, loadExercises } from './search';
 import type { ScreenProps } from '../core/paramList';
@@ -78,7 +78,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 // No focus ring in the browser: the white box is the field.
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   bar: {
     flex: 1,
@@ -100,4 +100,4 @@ const styles = StyleSheet.create({
   searchIcon: { width: 18, height: 18, tintColor: Colors.gray600 },
   input: { flex: 1, marginLeft: 8, fontSize: 16, color: Colors.black, paddingVertical: 0, height: 36, ...webNoOutline },
   cancel: { color: Colors.red, fontSize: calW(16) },
-});
+}));

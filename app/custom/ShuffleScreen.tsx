@@ -6,7 +6,6 @@ import {
   Modal,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -17,7 +16,7 @@ import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/c
 import { useActions, useAppDispatch } from '../core/store/hooks';
 import { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
 import type { AssembledWorkout, WorkoutItem } from '../program/types';
 import { BODYWEIGHT, EquipmentNames, asLevel, generateTraining, type EquipmentName } from './shuffleGenerator';
@@ -31,9 +30,11 @@ import {
   toggleEquipment,
   totalTimeLabel,
 } from './shuffleView';
+import { useBackKey } from '../platform/backKey/useBackKey';
 
-const { calW, calH, deviceWidth } = Dimensions;
-const CARD_WIDTH = Math.min(deviceWidth - calW(32), 420);
+const { calW, calH } = Dimensions;
+const cardWidth = () => Math.min(Dimensions.deviceWidth - calW(32), 420);
+const CARD_WIDTH = cardWidth();
 
 const later = (ms: number, fn: () => void) => {
   const h = clock().setTimeout(fn, ms);
@@ -183,6 +184,7 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
     setPage(n);
   };
   const info = FitnessLevels[level];
+  useBackKey(visible, onClose);
 
   return (
     <Modal testID="chooser-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -278,7 +280,7 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   actions: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.gray150 },
   actionCell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: calH(10) },
@@ -287,12 +289,12 @@ const styles = StyleSheet.create({
   total: { height: calH(44), backgroundColor: Colors.gray150 },
   start: { backgroundColor: Colors.red },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: CARD_WIDTH, backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },
-  page: { width: CARD_WIDTH, alignItems: 'center', paddingHorizontal: 12, paddingTop: 20 },
+  card: { width: cardWidth(), backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },
+  page: { width: cardWidth(), alignItems: 'center', paddingHorizontal: 12, paddingTop: 20 },
   title: { color: Colors.white, fontSize: calW(20), fontWeight: '700', textAlign: 'center' },
   subtitle: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 12, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-  tile: { width: (CARD_WIDTH - 24) / 3, alignItems: 'center', marginBottom: 12 },
+  tile: { width: (cardWidth() - 24) / 3, alignItems: 'center', marginBottom: 12 },
   tileFrame: { padding: 6, borderRadius: 10, borderWidth: 2, borderColor: 'transparent', backgroundColor: Colors.gray150 },
   tileOn: { borderColor: Colors.red },
   tileImage: { width: calW(60), height: calW(60) },
@@ -308,4 +310,4 @@ const styles = StyleSheet.create({
   levelDescription: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 20 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12 },
   dot: { width: 9, height: 9, borderRadius: 5, marginHorizontal: 5 },
-});
+}));

@@ -1,16 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { getLatestYoutubeVideos } from './videoFeed';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, scaledStyles } from '../core/theme';
 import { featureOf, openChannelPage, playVideo, shouldLoadVideos, videoRows, type VideoRow } from './learn';
 
-const { deviceWidth, calW, calH } = Dimensions;
-const FEATURE_W = deviceWidth * 0.8;
-const FEATURE_H = FEATURE_W * 0.6;
+const { calW, calH } = Dimensions;
 
 const creators = { getLatestYoutubeVideos };
 
@@ -104,20 +102,20 @@ export function LearnScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   content: { paddingBottom: calH(24) },
   featureBox: { alignItems: 'center', paddingVertical: calH(16) },
   feature: {
-    width: FEATURE_W,
-    height: FEATURE_H,
+    width: Dimensions.deviceWidth * 0.8,
+    height: Dimensions.deviceWidth * 0.8 * 0.6,
     borderRadius: 8,
     overflow: 'hidden',
     backgroundColor: Colors.gray10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  featureImage: { position: 'absolute', top: 0, left: 0, width: FEATURE_W, height: FEATURE_H },
+  featureImage: { position: 'absolute', top: 0, left: 0, width: Dimensions.deviceWidth * 0.8, height: Dimensions.deviceWidth * 0.8 * 0.6 },
   playHit: { padding: calW(10) },
   play: { width: calW(64), height: calW(64) },
   moreStrip: { width: '100%', height: calH(48), backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
@@ -131,9 +129,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Colors.gray150,
   },
-  rowIndex: { color: Colors.red, fontSize: calW(16), fontWeight: 'bold', width: calW(28) },
-  rowTitle: { color: Colors.white, fontSize: calW(15), flex: 1 },
-  rowPlay: { width: calW(26), height: calW(26), marginLeft: calW(10) },
+  rowIndex: { color: Colors.red, fontSize: calW(16), fontWeight: 'bold', width: calW(28), flexShrink: 0 },
+  // A title with no spaces breaks inside its column instead of pushing the play mark out.
+  rowTitle: { color: Colors.white, fontSize: calW(15), flex: 1, minWidth: 0, ...(Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as object) : null) },
+  rowPlay: { width: calW(26), height: calW(26), marginLeft: calW(10), flexShrink: 0 },
   checkout: {
     marginTop: calH(20),
     marginHorizontal: calW(24),
@@ -144,4 +143,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   checkoutText: { color: Colors.white, fontSize: calW(15), fontWeight: '600', textAlign: 'center' },
-});
+}));

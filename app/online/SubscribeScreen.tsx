@@ -1,9 +1,9 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { Header, ImageButton, TextButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setSubscribedEmail } from '../core/store/userActions';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { links } from '../platform/links';
 import { showAlert, validemail } from '../reminders/utils';
 import { subscribe } from './service';
@@ -111,7 +111,7 @@ export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   body: { padding: calW(16), paddingBottom: calH(40) },
   card: { backgroundColor: Colors.white, borderRadius: 10, padding: calW(16), alignItems: 'center' },
@@ -139,4 +139,4 @@ const styles = StyleSheet.create({
   buttonSending: { opacity: 0.7 },
   sending: { marginTop: calH(12) },
   privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
-});
+}));

@@ -1,8 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { Header, ImageButton } from '../core/components';
-import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
 import { MealHtml } from './MealHtml';
@@ -23,7 +23,6 @@ import {
 } from './meals';
 
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
-const BANNER_HEIGHT = Dimensions.deviceWidth * 0.3078125;
 
 export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
@@ -133,11 +132,11 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   headerIcon: { width: 30, height: 30, tintColor: Colors.white },
   strip: { width: '100%', height: 56, backgroundColor: Colors.gray10, borderBottomWidth: 1, borderBottomColor: Colors.gray150 },
-  tab: { width: TAB_WIDTH, height: 55, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: Dimensions.deviceWidth / 3, height: 55, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: Colors.white, fontSize: 19, fontWeight: '600' },
   tabSelected: { color: Colors.red },
   shuffle: {
@@ -164,5 +163,5 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.gray900,
     marginHorizontal: 16,
   },
-  banner: { width: Dimensions.deviceWidth, height: BANNER_HEIGHT },
-});
+  banner: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth * 0.3078125 },
+}));

@@ -10,13 +10,13 @@ import { getCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActi
 import { setProDownloadStatus } from '../online/download';
 import { getAlarmSchedule } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { builtinResource } from '../program/builtin';
 import { exerciseImage } from '../program/media';
 import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
 import type { ScreenProps } from '../core/paramList';
 
-const { deviceHeight, calH } = Dimensions;
+const { calH } = Dimensions;
 
 const tiles = [
   { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
@@ -90,7 +90,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   header: { backgroundColor: Colors.black },
   headerIcon: { width: 24, height: 24 },
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: {
     width: '33.333%',
-    height: deviceHeight * 0.23,
+    height: Dimensions.deviceHeight * 0.23,
     alignItems: 'center',
     justifyContent: 'center',
     borderColor: Colors.gray150,
@@ -110,4 +110,4 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: 42, height: 42, marginBottom: 8 },
   tileText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
-});
+}));

@@ -1,11 +1,10 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import { Image, ScrollView, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { introSlides, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../core/paramList';
 
 const { deviceWidth, calH } = Dimensions;
-const imageWidth = deviceWidth * 0.8;
 const BAR_HEIGHT = 56;
 
 export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
@@ -67,16 +66,16 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   pager: { flex: 1 },
-  page: { width: deviceWidth, alignItems: 'center' },
+  page: { width: Dimensions.deviceWidth, alignItems: 'center' },
   upper: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: calH(8) },
-  image: { width: imageWidth, height: imageWidth * 0.75 },
+  image: { width: Dimensions.deviceWidth * 0.8, height: Dimensions.deviceWidth * 0.8 * 0.75 },
   text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   bar: { height: BAR_HEIGHT, width: '100%' },
   begin: { backgroundColor: '#1db954', alignItems: 'center', justifyContent: 'center' },
   beginText: { color: '#fff', fontSize: 20, fontWeight: '700' },
-});
+}));

@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import type { ScreenProps } from '../core/paramList';
 
 const { calH, calW } = Dimensions;
@@ -31,11 +31,11 @@ export function SelectWorkoutScreen({ navigation }: ScreenProps<'SelectWorkout'>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background, justifyContent: 'center', alignItems: 'center', paddingHorizontal: calW(24) },
   title: { color: Colors.white, fontSize: 28, fontWeight: '700', textAlign: 'center', marginBottom: calH(40) },
   note: { color: Colors.dotColor, fontSize: 16, textAlign: 'center', marginTop: calH(40), lineHeight: 22 },
   doneRow: { alignSelf: 'stretch', alignItems: 'flex-end', marginTop: calH(50) },
   done: { borderWidth: 1, borderColor: Colors.white, borderRadius: 6, paddingVertical: 10, paddingHorizontal: 28 },
   doneText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
-});
+}));

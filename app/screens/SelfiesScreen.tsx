@@ -5,7 +5,7 @@ import { Banner, Header, ImageButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { updateSelfies } from '../core/store/userActions';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
 import {
   addSelfie,
@@ -171,19 +171,19 @@ export function SelfiesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   camera: { width: calW(28), height: calW(28) },
   stripBox: { height: calH(50), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.gray150 },
-  cell: { width: CELL_W, height: calH(50), alignItems: 'center', justifyContent: 'center' },
+  cell: { width: Dimensions.deviceWidth / 3, height: calH(50), alignItems: 'center', justifyContent: 'center' },
   cellText: { color: Colors.white, fontSize: calW(17), fontWeight: '600' },
   cellSelected: { color: Colors.red },
-  cellMark: { position: 'absolute', bottom: 0, width: CELL_W * 0.5, height: 3, borderRadius: 2, backgroundColor: Colors.red },
-  gallery: { width: deviceWidth, height: deviceWidth, justifyContent: 'center' },
+  cellMark: { position: 'absolute', bottom: 0, width: Dimensions.deviceWidth / 6, height: 3, borderRadius: 2, backgroundColor: Colors.red },
+  gallery: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth, justifyContent: 'center' },
   empty: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: Colors.white, fontSize: calW(18) },
-  page: { width: PAGE, height: deviceWidth, alignItems: 'center', justifyContent: 'center' },
-  frame: { width: deviceWidth * 0.7, height: deviceWidth - 20 },
-  photo: { width: deviceWidth * 0.7, height: deviceWidth - 20, borderRadius: 8, backgroundColor: Colors.gray10 },
+  page: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth, alignItems: 'center', justifyContent: 'center' },
+  frame: { width: Dimensions.deviceWidth * 0.7, height: Dimensions.deviceWidth - 20 },
+  photo: { width: Dimensions.deviceWidth * 0.7, height: Dimensions.deviceWidth - 20, borderRadius: 8, backgroundColor: Colors.gray10 },
   delete: {
     position: 'absolute',
     top: calW(6),
@@ -199,5 +199,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   brag: { backgroundColor: Colors.red },
   bragText: { color: Colors.white, textTransform: 'uppercase', letterSpacing: 2 },
-  bragIcon: { width: calW(30), height: calW(30), marginLeft: calW(10) },
-});
+  // The icon's arrow is red: drawn white, it shows on the red banner.
+  bragIcon: { width: calW(30), height: calW(30), marginLeft: calW(10), tintColor: Colors.white },
+}));

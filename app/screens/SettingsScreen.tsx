@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setTodayWorkout } from '../core/store/workoutActions';
 import { scheduleWorkoutReminder, setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { HOME_PAGE, SUPPORT_EMAIL } from '../online/settings';
 import { keyValue } from '../platform/keyValue';
 import { links } from '../platform/links';
@@ -118,7 +118,7 @@ function RowButton({ name, onPress }: { name: string; onPress: () => void }) {
   return <TextButton name={name} onPress={onPress} style={styles.rowButton} textStyle={styles.rowButtonText} />;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.gray10 },
   list: { paddingHorizontal: calW(16) },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: calH(64), paddingVertical: 8 },
@@ -128,4 +128,4 @@ const styles = StyleSheet.create({
   rowButton: { borderWidth: 1, borderColor: Colors.white, borderRadius: 6, paddingVertical: 7, paddingHorizontal: 14 },
   rowButtonText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
   version: { color: Colors.dotColor, textAlign: 'center', paddingVertical: calH(20), fontSize: 14 },
-});
+}));

@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, ImageButton } from '../core/components';
 import { DownloadModal } from '../core/components/DownloadModal';
 import { useActions } from '../core/store/hooks';
 import { setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
 import {
   WEEKS,
@@ -155,10 +155,10 @@ export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.gray10 },
   strip: { width: '100%', height: 60, borderBottomWidth: 2, borderBottomColor: Colors.black },
-  tab: { width: TAB_WIDTH, height: 58, alignItems: 'center', justifyContent: 'center' },
+  tab: { width: Dimensions.deviceWidth / 3, height: 58, alignItems: 'center', justifyContent: 'center' },
   tabText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
   tabSelected: { color: Colors.red },
   days: { flex: 1 },
@@ -176,4 +176,4 @@ const styles = StyleSheet.create({
   dayText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
   restText: { color: Colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1 },
   check: { width: 32, height: 32 },
-});
+}));

@@ -1,12 +1,12 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/store/hooks';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../core/store/selectors';
 import { Banner, Header, ImageButton } from '../core/components';
 import { reset } from '../core/navigation';
-import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
 import { mmss } from './inputs';
 import { StepClip } from './StepClip';
@@ -184,13 +184,13 @@ function StepPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   strip: { height: calH(35), justifyContent: 'center', backgroundColor: Colors.gray150 },
   progress: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.red },
   stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   pager: { height: calH(500) },
-  page: { width: deviceWidth, height: calH(500) },
+  page: { width: Dimensions.deviceWidth, height: calH(500) },
   clip: { height: calH(255), backgroundColor: '#0b0b0b', alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
   stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
@@ -226,4 +226,4 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   sheetText: { fontSize: 18, fontWeight: '600' },
-});
+}));

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Banner, Header } from '../core/components';
 import { reset } from '../core/navigation';
@@ -8,7 +8,7 @@ import { setCurrentShuffleId, updatePreDefinedShuffles } from '../core/store/shu
 import { updateFavoriteWorkouts } from '../core/store/userActions';
 import { setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { SHARE_LINK } from '../online/settings';
 import { share } from '../platform/share';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
@@ -73,7 +73,7 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   strip: { height: calH(35), backgroundColor: Colors.gray150, justifyContent: 'center', alignItems: 'center' },
   stripText: { color: Colors.white, fontSize: 15 },
@@ -96,4 +96,4 @@ const styles = StyleSheet.create({
   bragIcon: { width: 22, height: 22, tintColor: Colors.white },
   fill: { flex: 1 },
   endBanner: { backgroundColor: Colors.red },
-});
+}));

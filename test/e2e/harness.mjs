@@ -117,3 +117,19 @@ export async function swipe(page, testID, dx, dy) {
   }
   await page.mouse.up();
 }
+
+/** The three kinds of window the app is tried in: a phone's browser, a small phone's and a desktop window. */
+export const windowKinds = {
+  phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+  smallPhone: { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+  desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+};
+
+/** A new browser context of one of `windowKinds` in a launched `env`, with its first page; close it with `context.close()`. */
+export async function openWindow(env, kind, options = {}) {
+  const context = await env.browser.newContext({ ...windowKinds[kind], ...options });
+  await context.grantPermissions(['notifications']);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`[page error ${kind}]`, e.message));
+  return { context, page };
+}

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
-import { calH, calW } from '../theme/dimensions';
+import { calH, calW, scaledStyles } from '../theme/dimensions';
 import { bottomTabHeight, bottomTabInset } from './layout';
 
 export interface BannerProps {
@@ -38,7 +38,7 @@ export function Banner({ label, onPress, bottom, rightIcon, style, textStyle }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   bar: {
     width: '100%',
     flexDirection: 'row',
@@ -47,4 +47,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.gray600,
   },
   label: { color: lightTheme.text, fontWeight: 'bold', fontSize: calW(18), textAlign: 'center' },
-});
+}));

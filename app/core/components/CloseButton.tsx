@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, ViewStyle } from 'react-native';
 import { Images } from '../theme/images';
-import { calW } from '../theme/dimensions';
+import { calW, scaledStyles } from '../theme/dimensions';
 import { ImageButton } from './ImageButton';
 
 /** The close control at the top right corner of a dialog. */
@@ -18,7 +18,7 @@ export function CloseButton({ onPress, style }: { onPress: () => void; style?: S
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   button: { padding: calW(6) },
   image: { width: calW(26), height: calW(26) },
-});
+}));

@@ -1,14 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectDownloadProgress, selectDownloadStatus, selectTotalDownloadSize } from '../store/selectors';
 import { downloadManager } from '../../online/download';
 import { clock } from '../../platform/clock';
 import { Colors } from '../theme/colors';
 import { Strings } from '../theme/strings';
-import { calH, calW, Dimensions } from '../theme/dimensions';
+import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { downloadFigures } from './downloadFigures';
 import { ProgressRing } from './ProgressRing';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 
 const UNZIPPED = 5;
 const CLOSE_DELAY_MS = 100;
@@ -44,6 +45,8 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
     return () => c.clearTimeout(t);
   }, [visible, finished, status, progress]);
 
+  // No close button: the back key (in a browser, Escape or its back) hides it.
+  useBackKey(visible, onClose);
   const figures = downloadFigures(progress, total);
   return (
     <Modal testID="download-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
@@ -71,7 +74,7 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Dimensions.deviceWidth * 0.85,
@@ -86,4 +89,4 @@ const styles = StyleSheet.create({
   percent: { color: Colors.darkBlue, fontSize: 20, fontWeight: 'bold' },
   line: { color: Colors.black, fontSize: calW(15), textAlign: 'center' },
   description: { color: Colors.gray200, fontSize: calW(14), textAlign: 'center', marginTop: calH(10) },
-});
+}));

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { goBack, navigationRef, reset } from '../navigation';
 import { Colors, lightTheme } from '../theme/colors';
 import { Screens } from '../theme/screens';
-import { calW } from '../theme/dimensions';
+import { calW, scaledStyles } from '../theme/dimensions';
 import { ChevronLeft } from './ChevronLeft';
 import { headerHeight, headerOffset } from './layout';
 
@@ -71,7 +71,7 @@ export function Header(props: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   bar: { width: '100%', backgroundColor: lightTheme.header },
   centre: {
     position: 'absolute',
@@ -88,4 +88,4 @@ const styles = StyleSheet.create({
   back: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingRight: calW(8) },
   backText: { color: Colors.red, fontSize: calW(16) },
   title: { color: lightTheme.text, fontSize: calW(18), fontWeight: '600', maxWidth: '60%' },
-});
+}));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Text, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { Strings } from '../theme/strings';
-import { calH, calW, Dimensions } from '../theme/dimensions';
+import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { CloseButton } from './CloseButton';
 import { TextButton } from './TextButton';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 
 const GREEN = '#27ae60';
 
@@ -16,6 +17,7 @@ export interface ReviewModalProps {
 }
 
 export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProps) {
+  useBackKey(visible, onClose);
   return (
     <Modal testID="review-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.backdrop}>
@@ -45,7 +47,7 @@ export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: Dimensions.deviceWidth * 0.9 },
   closeRow: { alignItems: 'flex-end' },
@@ -62,4 +64,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { color: Colors.white, fontWeight: 'bold', fontSize: calW(17) },
-});
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { StyleProp, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 import { lightTheme } from '../theme/colors';
-import { calW } from '../theme/dimensions';
+import { calW, scaledStyles } from '../theme/dimensions';
 
 export interface TextButtonProps {
   name?: string;
@@ -31,6 +31,6 @@ export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   label: { color: lightTheme.text, fontSize: calW(16) },
-});
+}));

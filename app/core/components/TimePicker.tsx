@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
-import { calW } from '../theme/dimensions';
+import { calW, scaledStyles } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
 
 export { addMinutes } from './clockTime';
@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.5)' },
 });
 
-const regular = StyleSheet.create({
+const regular = scaledStyles(() => ({
   button: { width: calW(32), height: calW(32), borderRadius: calW(16), marginHorizontal: calW(10) },
   sign: { fontSize: calW(20), lineHeight: calW(24) },
   digit: { fontSize: calW(22) },
-});
+}));
 
-const large_ = StyleSheet.create({
+const large_ = scaledStyles(() => ({
   button: { width: calW(50), height: calW(50), borderRadius: calW(25), marginHorizontal: calW(16) },
   sign: { fontSize: calW(32), lineHeight: calW(38) },
   digit: { fontSize: calW(44), fontWeight: 'bold' },
-});
+}));

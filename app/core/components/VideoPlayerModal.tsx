@@ -6,6 +6,7 @@ import { resolveVideoSource, type ResolvedVideo } from './videoSource';
 import { Dimensions } from '../theme/dimensions';
 import { lightTheme } from '../theme/colors';
 import { CloseButton } from './CloseButton';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 
 export const VIDEO_MISSING_TEXT = 'Video not downloaded yet';
 
@@ -64,6 +65,7 @@ function Body({ playId, isAnato, onClose }: Omit<VideoPlayerModalProps, 'visible
 }
 
 export function VideoPlayerModal({ visible, onClose, playId, isAnato }: VideoPlayerModalProps) {
+  useBackKey(visible, onClose);
   return (
     <Modal testID="video-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       {visible ? <Body playId={playId} isAnato={isAnato} onClose={onClose} /> : null}

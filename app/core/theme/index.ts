@@ -1,6 +1,6 @@
 export { Colors, lightTheme } from './colors';
 export { Screens, screenOrder, type ScreenName } from './screens';
-export { Dimensions, calW, calH, makeDimensions } from './dimensions';
+export { Dimensions, calW, calH, makeDimensions, scaledStyles, useLayoutScale } from './dimensions';
 export { Strings, areYouSureYouWantToMove } from './strings';
 export { Images, workoutTypeImage } from './images';
 export { safeGetOr, safeGetCollection } from './safeGet';

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useBackKey } from '../backKey/useBackKey';
 import { alertQueue, type QueuedAlert } from './queue';
 
 /** Draws the queued dialogs, newest on top (web only; native uses the system alert). */
@@ -7,6 +8,10 @@ export function AlertHost() {
   const [list, setList] = useState<QueuedAlert[]>(alertQueue.current());
   useEffect(() => alertQueue.subscribe(setList), []);
   const top = list[list.length - 1];
+  // The back key reaches no further while a dialog shows; only a cancelable one closes on it.
+  useBackKey(!!top, () => {
+    if (top?.options?.cancelable === true) alertQueue.dismiss(top.key);
+  });
   if (!top) return null;
   const buttons = top.buttons && top.buttons.length ? top.buttons : [{ text: 'OK' }];
   const cancelable = top.options?.cancelable === true;

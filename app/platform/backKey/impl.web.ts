@@ -1,7 +1,7 @@
+import { browserBackKey } from './browserBack';
 import type { BackKey } from './types';
 
-// Browsers have no hardware back key to intercept.
-const impl = {
-  bind: () => () => undefined,
-} satisfies BackKey;
+// Escape and the browser's back are the back key.
+const impl: BackKey =
+  typeof window === 'undefined' ? { bind: () => () => undefined } : browserBackKey(window as any);
 export default impl;
