@@ -1,6 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/components';
+import { FlatList, Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { AppText, ExerciseListRow, Header, TextButton, VideoPlayerModal } from '../core/components';
 import { Colors, Images, Strings, calW, lightTheme } from '../core/theme';
 import type { ExerciseRow } from '../program/db';
 import { clipFor, durationLabel, filterExercises, loadExercises } from './search';

@@ -1,18 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/components';
+import { AppText, Banner, DialogFrame, Header, IconButton, StepRow, TextButton, VideoPlayerModal } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
@@ -109,15 +98,15 @@ export function ShuffleScreen({ navigation }: any) {
         <View style={styles.actionCell} />
         <Pressable role="button" testID="re-shuffle" style={styles.actionCell} onPress={reShuffle}>
           <Image source={Images.eatShuffle} style={styles.actionIcon} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.actionText}>
+          <AppText style={styles.actionText}>
             {Strings.reShuffle}
-          </Text>
+          </AppText>
         </Pressable>
         <Pressable role="button" testID="open-equipment" style={styles.actionCell} onPress={() => setChooserVisible(true)}>
           <Image source={Images.equipment} style={styles.actionIcon} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.actionText}>
+          <AppText style={styles.actionText}>
             {Strings.equipment}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <Banner label={totalTimeLabel(Strings.totalWorkout, totalTime)} style={styles.total} />
@@ -181,96 +170,101 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
   const info = FitnessLevels[level];
 
   return (
-    <Modal testID="chooser-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="chooser-backdrop" style={styles.backdrop} onPress={onClose}>
-        {/* Presses inside the card must not reach the backdrop. */}
-        <Pressable testID="chooser" style={styles.card} onPress={() => undefined}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            style={{ width: CARD_WIDTH }}
-          >
-            <View style={styles.page} testID="chooser-equipment">
-              <Text allowFontScaling={false} style={styles.title}>
-                {Strings.selectYourEquipment}
-              </Text>
-              <Text allowFontScaling={false} style={styles.subtitle}>
-                {Strings.bodyweightAlways}
-              </Text>
-              <View style={styles.grid}>
-                {EquipmentNames.map((name, i) => {
-                  const on = name === BODYWEIGHT || selected.includes(name);
-                  return (
-                    <Pressable
-                      key={name}
-                      role="button"
-                      testID={`equipment-${i}`}
-                      aria-selected={on}
-                      accessibilityState={{ selected: on, disabled: name === BODYWEIGHT }}
-                      disabled={name === BODYWEIGHT}
-                      style={styles.tile}
-                      onPress={() => onToggle(name)}
-                    >
-                      <View style={[styles.tileFrame, on && styles.tileOn]}>
-                        <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" />
-                      </View>
-                      <Text allowFontScaling={false} style={styles.tileText} numberOfLines={1}>
-                        {name}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <TextButton testID="chooser-next" name={Strings.next} style={styles.button} textStyle={styles.buttonText} onPress={() => toPage(1)} />
-            </View>
-            <View style={styles.page} testID="chooser-level">
-              <Text allowFontScaling={false} style={styles.title}>
-                {Strings.chooseYourFintess}
-              </Text>
-              <Text allowFontScaling={false} style={styles.subtitle}>
-                {' '}
-              </Text>
-              <View style={styles.levelRow}>
-                <TextButton
-                  testID="level-minus"
-                  name="−"
-                  disabled={level <= 1}
-                  style={[styles.stepper, level <= 1 && styles.stepperOff]}
-                  textStyle={styles.stepperText}
-                  onPress={() => onLevel(-1)}
-                />
-                <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" />
-                <TextButton
-                  testID="level-plus"
-                  name="+"
-                  disabled={level >= 4}
-                  style={[styles.stepper, level >= 4 && styles.stepperOff]}
-                  textStyle={styles.stepperText}
-                  onPress={() => onLevel(1)}
-                />
-              </View>
-              <Text allowFontScaling={false} style={styles.levelName} testID="level-name">
-                {info.name}
-              </Text>
-              <Text allowFontScaling={false} style={styles.levelDescription}>
-                {info.description}
-              </Text>
-              <TextButton testID="chooser-shuffle" name={Strings.shuffle} style={styles.button} textStyle={styles.buttonText} onPress={onShuffle} />
-            </View>
-          </ScrollView>
-          <View style={styles.dots}>
-            {[0, 1].map((i) => (
-              <View key={i} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
-            ))}
+    <DialogFrame
+      testID="chooser-modal"
+      label={page === 0 ? Strings.selectYourEquipment : Strings.chooseYourFintess}
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropColor={Colors.chooserBackdrop}
+      backdropTestID="chooser-backdrop"
+      cardTestID="chooser"
+      cardStyle={styles.card}
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width: CARD_WIDTH }}
+      >
+        <View style={styles.page} testID="chooser-equipment">
+          <AppText style={styles.title}>
+            {Strings.selectYourEquipment}
+          </AppText>
+          <AppText style={styles.subtitle}>
+            {Strings.bodyweightAlways}
+          </AppText>
+          <View style={styles.grid}>
+            {EquipmentNames.map((name, i) => {
+              const on = name === BODYWEIGHT || selected.includes(name);
+              return (
+                <Pressable
+                  key={name}
+                  role="button"
+                  testID={`equipment-${i}`}
+                  aria-selected={on}
+                  accessibilityState={{ selected: on, disabled: name === BODYWEIGHT }}
+                  disabled={name === BODYWEIGHT}
+                  style={styles.tile}
+                  onPress={() => onToggle(name)}
+                >
+                  <View style={[styles.tileFrame, on && styles.tileOn]}>
+                    <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" />
+                  </View>
+                  <AppText style={styles.tileText} numberOfLines={1}>
+                    {name}
+                  </AppText>
+                </Pressable>
+              );
+            })}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          <TextButton testID="chooser-next" name={Strings.next} style={styles.button} textStyle={styles.buttonText} onPress={() => toPage(1)} />
+        </View>
+        <View style={styles.page} testID="chooser-level">
+          <AppText style={styles.title}>
+            {Strings.chooseYourFintess}
+          </AppText>
+          <AppText style={styles.subtitle}>
+            {' '}
+          </AppText>
+          <View style={styles.levelRow}>
+            <TextButton
+              testID="level-minus"
+              name="−"
+              disabled={level <= 1}
+              style={[styles.stepper, level <= 1 && styles.stepperOff]}
+              textStyle={styles.stepperText}
+              onPress={() => onLevel(-1)}
+            />
+            <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" />
+            <TextButton
+              testID="level-plus"
+              name="+"
+              disabled={level >= 4}
+              style={[styles.stepper, level >= 4 && styles.stepperOff]}
+              textStyle={styles.stepperText}
+              onPress={() => onLevel(1)}
+            />
+          </View>
+          <AppText style={styles.levelName} testID="level-name">
+            {info.name}
+          </AppText>
+          <AppText style={styles.levelDescription}>
+            {info.description}
+          </AppText>
+          <TextButton testID="chooser-shuffle" name={Strings.shuffle} style={styles.button} textStyle={styles.buttonText} onPress={onShuffle} />
+        </View>
+      </ScrollView>
+      <View style={styles.dots}>
+        {[0, 1].map((i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -282,7 +276,6 @@ const styles = StyleSheet.create({
   actionText: { color: Colors.white, fontSize: calW(13), marginTop: 4 },
   total: { height: calH(44), backgroundColor: Colors.gray150 },
   start: { backgroundColor: Colors.red },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
   card: { width: CARD_WIDTH, backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },
   page: { width: CARD_WIDTH, alignItems: 'center', paddingHorizontal: 12, paddingTop: 20 },
   title: { color: Colors.white, fontSize: calW(20), fontWeight: '700', textAlign: 'center' },

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header } from '../core/components';
+import { AppText, Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings } from '../core/theme';
@@ -47,29 +47,29 @@ export function LearnScreen() {
         </View>
       </View>
       <Pressable role="button" testID="learn-more-videos" style={styles.moreStrip} onPress={openChannelPage}>
-        <Text allowFontScaling={false} style={styles.moreText}>
+        <AppText style={styles.moreText}>
           {Strings.moreVideos}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
 
   const footer = (
     <Pressable role="button" testID="learn-checkout" style={styles.checkout} onPress={openChannelPage}>
-      <Text allowFontScaling={false} style={styles.checkoutText}>
+      <AppText style={styles.checkoutText}>
         {Strings.checkoutMoreVideos}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
   const renderRow = ({ item, index }: { item: VideoRow; index: number }) => (
     <Pressable role="button" testID={`video-${item.videoId}`} style={styles.row} onPress={() => playVideo(item.videoId)}>
-      <Text allowFontScaling={false} style={styles.rowIndex}>
+      <AppText style={styles.rowIndex}>
         {index + 1}
-      </Text>
-      <Text allowFontScaling={false} style={styles.rowTitle} numberOfLines={2}>
+      </AppText>
+      <AppText style={styles.rowTitle} numberOfLines={2}>
         {item.title}
-      </Text>
+      </AppText>
       <Image source={Images.videoPlay} style={styles.rowPlay} resizeMode="contain" />
     </Pressable>
   );

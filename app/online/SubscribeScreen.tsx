@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Header, ImageButton, TextButton } from '../core/components';
+import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText, Header, ImageButton, TextButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { links } from '../platform/links';
@@ -38,18 +38,18 @@ export function SubscribeScreen({ navigation }: any) {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <ImageButton source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
-          <Text allowFontScaling={false} style={styles.title}>
+          <AppText style={styles.title}>
             {Strings.whyStop}
-          </Text>
+          </AppText>
           <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.text}>
+          <AppText style={styles.text}>
             {Strings.enterYour}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.inputRow}>
-          <Text allowFontScaling={false} style={styles.label}>
+          <AppText style={styles.label}>
             {Strings.email}
-          </Text>
+          </AppText>
           <TextInput
             testID="email-input"
             allowFontScaling={false}
@@ -66,9 +66,9 @@ export function SubscribeScreen({ navigation }: any) {
         </View>
         <View style={styles.radioRow}>
           <Pressable role="button" testID="already-subscribed" onPress={goHome} hitSlop={8} style={styles.radio} />
-          <Text allowFontScaling={false} style={styles.radioText}>
+          <AppText style={styles.radioText}>
             {Strings.alreadySubscribed}
-          </Text>
+          </AppText>
         </View>
         <TextButton
           name={Strings.subscribe}
@@ -78,9 +78,9 @@ export function SubscribeScreen({ navigation }: any) {
           textStyle={styles.buttonText}
         />
         <Pressable role="link" onPress={() => links().openURL(PRIVACY_POLICY)}>
-          <Text allowFontScaling={false} style={styles.privacy}>
+          <AppText style={styles.privacy}>
             {Strings.privacy}
-          </Text>
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { AppText, Header, ImageButton, TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { AlarmEntry, RootState } from '../core/store/defaults';
 import { Colors, Images, Strings } from '../core/theme';
@@ -25,12 +25,12 @@ export function EatAlarmScreen() {
     <View style={styles.screen} testID="eat-alarm-screen">
       <Header title={Strings.eatAlarm} backWithText={Strings.home} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text allowFontScaling={false} style={styles.heading}>
+        <AppText style={styles.heading}>
           {Strings.mealReminder}
-        </Text>
-        <Text allowFontScaling={false} style={styles.subheading}>
+        </AppText>
+        <AppText style={styles.subheading}>
           {Strings.chooseReminder}
-        </Text>
+        </AppText>
         {alarms.map((entry) => (
           <AlarmRow
             key={entry.notificationId}
@@ -42,9 +42,9 @@ export function EatAlarmScreen() {
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.footerText}>
-          <Text allowFontScaling={false} style={styles.footerLabel}>
+          <AppText style={styles.footerLabel}>
             {Strings.qmSuppelement}
-          </Text>
+          </AppText>
           <TextButton
             name={Strings.learnMore}
             onPress={() => links().openURL(SUPPLEMENTS_PAGE)}
@@ -67,9 +67,9 @@ export function EatAlarmScreen() {
 function AlarmRow({ entry, onTime, onSwitch }: { entry: AlarmEntry; onTime: (time: string) => void; onSwitch: () => void }) {
   return (
     <View style={styles.row} testID={`alarm-row-${entry.notificationId}`}>
-      <Text allowFontScaling={false} style={styles.name} numberOfLines={1}>
+      <AppText style={styles.name} numberOfLines={1}>
         {entry.name}
-      </Text>
+      </AppText>
       <View style={styles.picker}>
         <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} textStyle={styles.time} />
       </View>

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Header, ImageButton } from '../core/components';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { AppText, Header, ImageButton } from '../core/components';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
@@ -96,9 +96,9 @@ export function EatScreen({ navigation }: any) {
                 style={styles.tab}
                 onPress={() => selectTab(t, 'strip')}
               >
-                <Text allowFontScaling={false} style={[styles.tabText, t === meal.tab && styles.tabSelected]}>
+                <AppText style={[styles.tabText, t === meal.tab && styles.tabSelected]}>
                   {tab.label}
-                </Text>
+                </AppText>
               </Pressable>
             ) : (
               <View key={t} style={styles.tab} />
@@ -108,22 +108,22 @@ export function EatScreen({ navigation }: any) {
       </View>
       <Pressable role="button" testID="eat-shuffle" style={styles.shuffle} onPress={onShuffle}>
         <Image source={Images.eatShuffle} style={styles.shuffleIcon} resizeMode="contain" />
-        <Text allowFontScaling={false} style={styles.shuffleText}>
+        <AppText style={styles.shuffleText}>
           {Strings.shuffle}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
         <ScrollView contentContainerStyle={styles.bodyContent}>
-          <Text allowFontScaling={false} style={styles.mealLabel} testID="meal-label">
+          <AppText style={styles.mealLabel} testID="meal-label">
             {MEAL_TABS[meal.tab]?.label}
-          </Text>
+          </AppText>
           <MealHtml html={html} testID="meal-text" />
         </ScrollView>
       </View>
       <View style={styles.footer}>
-        <Text allowFontScaling={false} style={styles.supplements}>
+        <AppText style={styles.supplements}>
           {Strings.vitarneSupplements}
-        </Text>
+        </AppText>
         <Pressable role="link" testID="eat-banner" onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
           <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" />
         </Pressable>

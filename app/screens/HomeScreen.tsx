@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
+import { AppText, DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
@@ -56,18 +56,18 @@ export function HomeScreen({ navigation }: any) {
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
         {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
-          <Text allowFontScaling={false} style={styles.bannerText}>
+          <AppText style={styles.bannerText}>
             {hasWorkout ? Strings.todayWorkout : Strings.restday}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
       <View style={styles.grid}>
         {tiles.map((t) => (
           <Pressable key={t.screen} role="button" testID={`tile-${t.screen}`} style={styles.tile} onPress={() => navigation.navigate(t.screen)}>
             <Image source={t.icon} style={styles.tileIcon} resizeMode="contain" />
-            <Text allowFontScaling={false} style={styles.tileText}>
+            <AppText style={styles.tileText}>
               {t.name}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, Platform, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useActions } from '../core/store/actionCreators';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { notifications } from '../platform/notifications';
 import { introSlides, type IntroSlide } from './introSlides';
+import { AppText } from '../core/components';
 
 const { deviceWidth, calH } = Dimensions;
 const imageWidth = deviceWidth * 0.8;
@@ -54,9 +55,9 @@ export function IntroSlidesScreen({ navigation }: any) {
       </View>
       {last ? (
         <Pressable role="button" testID="begin" style={[styles.bar, styles.begin]} onPress={() => navigation.navigate(Screens.SelectWorkout)}>
-          <Text allowFontScaling={false} style={styles.beginText}>
+          <AppText style={styles.beginText}>
             {Strings.begin}
-          </Text>
+          </AppText>
         </Pressable>
       ) : (
         <View style={styles.bar} />
@@ -71,9 +72,9 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
       <View style={[styles.upper, height ? { height: height / 2 } : null]}>
         <Image source={slide.image} style={styles.image} resizeMode="contain" />
       </View>
-      <Text allowFontScaling={false} style={styles.text}>
+      <AppText style={styles.text}>
         {slide.text}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Banner, Header, ImageButton } from '../core/components';
+import { AppText, Banner, Header, ImageButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings } from '../core/theme';
@@ -113,9 +113,9 @@ export function SelfiesScreen() {
               style={styles.cell}
               onPress={() => selectWeek(cell)}
             >
-              <Text allowFontScaling={false} style={[styles.cellText, cell === week && styles.cellSelected]}>
+              <AppText style={[styles.cellText, cell === week && styles.cellSelected]}>
                 {weekLabel(cell)}
-              </Text>
+              </AppText>
               {cell === week ? <View style={styles.cellMark} /> : null}
             </Pressable>
           ))}
@@ -123,9 +123,9 @@ export function SelfiesScreen() {
       </View>
       <View style={styles.gallery} testID="selfie-gallery">
         {photos.length === 0 ? (
-          <Text allowFontScaling={false} style={styles.empty}>
+          <AppText style={styles.empty}>
             {Strings.notSelfiesFound}
-          </Text>
+          </AppText>
         ) : null}
         <FlatList
           key={`week-${week}`}

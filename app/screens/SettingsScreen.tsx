@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { AppText, Header, ImageButton, TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { scheduleWorkoutReminder } from '../core/store/userActions';
@@ -96,16 +96,16 @@ export function SettingsScreen({ navigation }: any) {
       <ScrollView contentContainerStyle={styles.list}>
         {rows.map((r, i) => (
           <View key={r.label} style={[styles.row, i < rows.length - 1 && styles.line]}>
-            <Text allowFontScaling={false} style={styles.label}>
+            <AppText style={styles.label}>
               {r.label}
-            </Text>
+            </AppText>
             {r.control}
           </View>
         ))}
       </ScrollView>
-      <Text allowFontScaling={false} style={styles.version}>
+      <AppText style={styles.version}>
         Version {Strings.version}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { DownloadModal, Header, ImageButton } from '../core/components';
+import { AppText, DownloadModal, Header, ImageButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
@@ -102,9 +102,9 @@ export function TrainScreen({ navigation }: any) {
                 onPress={() => handleChange(n)}
               >
                 {blank ? null : (
-                  <Text allowFontScaling={false} selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
+                  <AppText selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
                     {`Week ${n}`}
-                  </Text>
+                  </AppText>
                 )}
               </Pressable>
             );
@@ -130,13 +130,13 @@ export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () =>
       style={[styles.row, cell.current && styles.rowCurrent]}
       onPress={onPress}
     >
-      <Text allowFontScaling={false} selectable={false} style={styles.dayText}>
+      <AppText selectable={false} style={styles.dayText}>
         {`Day ${cell.d}`}
-      </Text>
+      </AppText>
       {cell.rest ? (
-        <Text allowFontScaling={false} selectable={false} style={styles.restText}>
+        <AppText selectable={false} style={styles.restText}>
           {Strings.rest}
-        </Text>
+        </AppText>
       ) : (
         <ImageButton
           testID={`day-check-${cell.k}`}

@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { Banner, Header, ImageButton } from '../core/components';
+import { AppText, Banner, Header, ImageButton } from '../core/components';
 import { reset } from '../core/navigation';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
@@ -63,9 +63,9 @@ export function WorkoutScreen({ navigation, route }: any) {
       <ScrollView bounces={false}>
         <View style={styles.strip}>
           <View style={[styles.progress, { width: `${Math.min(100, engine.progress)}%` }]} testID="progress-bar" />
-          <Text allowFontScaling={false} style={styles.stripText} testID="remaining">
+          <AppText style={styles.stripText} testID="remaining">
             Total Time Remaining: {mmss(engine.remainingTime)}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.pager}>
           <ScrollView
@@ -97,13 +97,13 @@ export function WorkoutScreen({ navigation, route }: any) {
         </View>
         <View style={styles.upNext}>
           {engine.upNext ? (
-            <Text allowFontScaling={false} style={styles.upNextText} testID="up-next">
+            <AppText style={styles.upNextText} testID="up-next">
               Up Next: <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
-            </Text>
+            </AppText>
           ) : (
-            <Text allowFontScaling={false} style={[styles.upNextText, styles.bold]} testID="up-next">
+            <AppText style={[styles.upNextText, styles.bold]} testID="up-next">
               Last Exercise
-            </Text>
+            </AppText>
           )}
         </View>
         <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
@@ -112,14 +112,14 @@ export function WorkoutScreen({ navigation, route }: any) {
         <Pressable style={styles.sheetBackdrop} onPress={engine.endCancelled} testID="end-sheet">
           <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? 30 : 10 }]}>
             <Pressable role="button" testID="end-confirm" style={styles.sheetButton} onPress={engine.endConfirmed}>
-              <Text allowFontScaling={false} style={[styles.sheetText, { color: Colors.red }]}>
+              <AppText style={[styles.sheetText, { color: Colors.red }]}>
                 {Strings.endWorkout}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable role="button" testID="end-cancel" style={styles.sheetButton} onPress={engine.endCancelled}>
-              <Text allowFontScaling={false} style={[styles.sheetText, { color: '#007aff' }]}>
+              <AppText style={[styles.sheetText, { color: '#007aff' }]}>
                 {Strings.cancel}
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         </Pressable>
@@ -152,18 +152,18 @@ function StepPage({
         )}
       </View>
       <View style={styles.titleBar}>
-        <Text allowFontScaling={false} style={styles.stepName} numberOfLines={1}>
+        <AppText style={styles.stepName} numberOfLines={1}>
           {step.exerciseName}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.timer}>
         <View style={styles.secondsBox}>
-          <Text allowFontScaling={false} style={styles.seconds} testID={current ? 'seconds' : undefined}>
+          <AppText style={styles.seconds} testID={current ? 'seconds' : undefined}>
             {engine.state.seconds}
-          </Text>
-          <Text allowFontScaling={false} style={styles.secondsLabel}>
+          </AppText>
+          <AppText style={styles.secondsLabel}>
             Seconds
-          </Text>
+          </AppText>
         </View>
         <ImageButton source={Images.refreshWorkout} onPress={() => engine.changeVideo(index)} imageStyle={styles.restart} testID={`restart-${index}`} />
       </View>

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { Banner, Header } from '../core/components';
+import { AppText, Banner, Header } from '../core/components';
 import { reset } from '../core/navigation';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
@@ -34,30 +34,30 @@ export function WorkoutSuccessScreen({ route }: any) {
     <View style={styles.screen} testID="workout-success">
       <Header title={completionTitle(params, state)} backWithText={Strings.home} resetRoot />
       <View style={styles.strip}>
-        <Text allowFontScaling={false} style={styles.stripText}>
+        <AppText style={styles.stripText}>
           Total Time Remaining: 0:00 Min
-        </Text>
+        </AppText>
       </View>
       <Pressable role="button" testID="favorite-toggle" style={styles.favorite} onPress={() => updateFavorite(params, store.getState(), actions)}>
         <Image source={Images.favorite(isFavorite)} style={styles.star} />
-        <Text allowFontScaling={false} style={styles.favoriteText}>
+        <AppText style={styles.favoriteText}>
           {isFavorite ? Strings.workoutFavorited : Strings.favoriteThisWorkout}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.finished}>
-        <Text allowFontScaling={false} style={styles.finishedText}>
+        <AppText style={styles.finishedText}>
           {Strings.finished}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.success}>
         <Image source={Images.success} style={styles.successImage} />
-        <Text allowFontScaling={false} style={styles.successText}>
+        <AppText style={styles.successText}>
           {Strings.yourProgressHas}
-        </Text>
+        </AppText>
         <Pressable role="button" testID="brag" style={styles.brag} onPress={appShare}>
-          <Text allowFontScaling={false} style={styles.bragText}>
+          <AppText style={styles.bragText}>
             {Strings.brag}
-          </Text>
+          </AppText>
           <Image source={Images.brag} style={styles.bragIcon} />
         </Pressable>
       </View>

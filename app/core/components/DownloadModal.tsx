@@ -1,13 +1,15 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { downloadManager } from '../../online/download';
 import { clock } from '../../platform/clock';
 import { Colors } from '../theme/colors';
 import { Strings } from '../theme/strings';
 import { calH, calW, Dimensions } from '../theme/dimensions';
+import { DialogFrame } from './DialogFrame';
 import { downloadFigures } from './downloadFigures';
 import { ProgressRing } from './ProgressRing';
+import { AppText } from './AppText';
 
 const UNZIPPED = 5;
 const CLOSE_DELAY_MS = 100;
@@ -45,33 +47,35 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
 
   const figures = downloadFigures(progress, total);
   return (
-    <Modal testID="download-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {Strings.downloadingExercises}
-          </Text>
-          <View style={styles.ring}>
-            <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue}>
-              <Text allowFontScaling={false} style={styles.percent}>
-                {figures.percent}
-              </Text>
-            </ProgressRing>
-          </View>
-          <Text allowFontScaling={false} style={styles.line}>
-            {figures.line}
-          </Text>
-          <Text allowFontScaling={false} style={styles.description}>
-            {Strings.downloadingDescription}
-          </Text>
-        </View>
+    <DialogFrame
+      testID="download-modal"
+      label={Strings.downloadingExercises}
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      cardStyle={styles.card}
+    >
+      <AppText style={styles.title}>
+        {Strings.downloadingExercises}
+      </AppText>
+      <View style={styles.ring}>
+        <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue}>
+          <AppText style={styles.percent}>
+            {figures.percent}
+          </AppText>
+        </ProgressRing>
       </View>
-    </Modal>
+      <AppText style={styles.line}>
+        {figures.line}
+      </AppText>
+      <AppText style={styles.description}>
+        {Strings.downloadingDescription}
+      </AppText>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Dimensions.deviceWidth * 0.85,
     backgroundColor: Colors.white,

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
 import { Colors } from '../theme/colors';
 import { Images, workoutTypeImage } from '../theme/images';
+import { AppText } from './AppText';
 
 export interface ExerciseListRowProps {
   name: string;
@@ -26,12 +27,12 @@ export interface ExerciseListRowProps {
 export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onPress, onPressThumbnail, testID, thumbTestID, iconTestID }: ExerciseListRowProps) {
   const texts = (
     <View style={styles.texts}>
-      <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
+      <AppText style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
-      <Text allowFontScaling={false} style={styles.detail}>
+      </AppText>
+      <AppText style={styles.detail}>
         {detail}
-      </Text>
+      </AppText>
     </View>
   );
   if (rest) {

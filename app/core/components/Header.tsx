@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { goBack, navigationRef, reset } from '../navigation';
 import { Colors, lightTheme } from '../theme/colors';
 import { Screens } from '../theme/screens';
 import { calW } from '../theme/dimensions';
 import { ChevronLeft } from './ChevronLeft';
 import { headerHeight, headerOffset } from './layout';
+import { AppText } from './AppText';
 
 export interface HeaderProps {
   title?: string;
@@ -41,9 +42,9 @@ export function Header(props: HeaderProps) {
       <View style={[styles.centre, slot]} pointerEvents="box-none">
         {children}
         {title ? (
-          <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+          <AppText style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
         {headerTitle ? headerTitle() : null}
       </View>
@@ -57,9 +58,9 @@ export function Header(props: HeaderProps) {
             onPress={() => pressBack(props)}
           >
             <ChevronLeft color={Colors.red} size={calW(22)} />
-            <Text allowFontScaling={false} style={styles.backText}>
+            <AppText style={styles.backText}>
               {backWithText}
-            </Text>
+            </AppText>
           </TouchableOpacity>
         ) : null}
         {headerLeft}

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 import { lightTheme } from '../theme/colors';
 import { calW } from '../theme/dimensions';
+import { AppText } from './AppText';
 
 export interface TextButtonProps {
   name?: string;
@@ -24,9 +25,9 @@ export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style
       onPress={onPress}
       style={style}
     >
-      <Text allowFontScaling={false} style={[styles.label, textStyle]}>
+      <AppText style={[styles.label, textStyle]}>
         {name}
-      </Text>
+      </AppText>
     </TouchableOpacity>
   );
 }

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
 import { calW } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
+import { AppText } from './AppText';
 
 export { addMinutes } from './clockTime';
 
@@ -50,20 +51,20 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
         style={[styles.button, s.button]}
         onPress={() => step(-STEP)}
       >
-        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
+        <AppText style={[styles.sign, s.sign]}>
           −
-        </Text>
+        </AppText>
       </TouchableOpacity>
       <View style={styles.digits} accessibilityLabel={time} testID="time-value">
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           {hours}
-        </Text>
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        </AppText>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           :
-        </Text>
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        </AppText>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           {minutes}
-        </Text>
+        </AppText>
       </View>
       <TouchableOpacity
         testID="time-plus"
@@ -72,9 +73,9 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
         style={[styles.button, s.button]}
         onPress={() => step(STEP)}
       >
-        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
+        <AppText style={[styles.sign, s.sign]}>
           +
-        </Text>
+        </AppText>
       </TouchableOpacity>
       {/* Only a look: a switched-off reminder keeps its time adjustable. */}
       {opacity ? <View testID="time-dim" pointerEvents="none" style={styles.dim} /> : null}

@@ -77,6 +77,22 @@ export const Strings = {
   motivateOthers: 'Motivate Others!',
   ifYouHaveKindWords:
     'If you have kind words to say, please tap the button:\n\nA sentence or two about your positive experience encourages others to get that 6 ziro!',
+  totalTimeRemaining: 'Total Time Remaining:',
+  upNext: 'Up Next:',
+  lastExercise: 'Last Exercise',
+  seconds: 'Seconds',
+  versionLabel: 'Version',
+  close: 'Close',
+  addSelfie: 'Add selfie',
+  deleteSelfie: 'Delete selfie',
+  back: 'Back',
+  restartExercise: 'Restart exercise',
+  pause: 'Pause',
+  play: 'Play',
+  videoPlayer: 'Exercise video',
+  videoNotDownloaded: 'Video not downloaded yet',
+  minus15Minutes: 'minus 15 minutes',
+  plus15Minutes: 'plus 15 minutes',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;
