@@ -96,18 +96,26 @@ export function ShuffleScreen({ navigation }: any) {
       <Header title={Strings.shuffleWorkout} backWithText={Strings.home} />
       <View style={styles.actions}>
         <View style={styles.actionCell} />
-        <Pressable role="button" testID="re-shuffle" style={styles.actionCell} onPress={reShuffle}>
-          <Image source={Images.eatShuffle} style={styles.actionIcon} resizeMode="contain" />
-          <AppText style={styles.actionText}>
-            {Strings.reShuffle}
-          </AppText>
-        </Pressable>
-        <Pressable role="button" testID="open-equipment" style={styles.actionCell} onPress={() => setChooserVisible(true)}>
-          <Image source={Images.equipment} style={styles.actionIcon} resizeMode="contain" />
-          <AppText style={styles.actionText}>
-            {Strings.equipment}
-          </AppText>
-        </Pressable>
+        <IconButton
+          testID="re-shuffle"
+          caption={Strings.reShuffle}
+          source={Images.eatShuffle}
+          activeOpacity={1}
+          style={styles.actionCell}
+          imageStyle={styles.actionIcon}
+          captionStyle={styles.actionText}
+          onPress={reShuffle}
+        />
+        <IconButton
+          testID="open-equipment"
+          caption={Strings.equipment}
+          source={Images.equipment}
+          activeOpacity={1}
+          style={styles.actionCell}
+          imageStyle={styles.actionIcon}
+          captionStyle={styles.actionText}
+          onPress={() => setChooserVisible(true)}
+        />
       </View>
       <Banner label={totalTimeLabel(Strings.totalWorkout, totalTime)} style={styles.total} />
       <FlatList
@@ -204,16 +212,17 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
               return (
                 <Pressable
                   key={name}
-                  role="button"
+                  role="checkbox"
                   testID={`equipment-${i}`}
-                  aria-selected={on}
-                  accessibilityState={{ selected: on, disabled: name === BODYWEIGHT }}
+                  aria-checked={on}
+                  aria-label={name}
+                  accessibilityState={{ disabled: name === BODYWEIGHT }}
                   disabled={name === BODYWEIGHT}
                   style={styles.tile}
                   onPress={() => onToggle(name)}
                 >
                   <View style={[styles.tileFrame, on && styles.tileOn]}>
-                    <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" />
+                    <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" aria-hidden />
                   </View>
                   <AppText style={styles.tileText} numberOfLines={1}>
                     {name}
@@ -235,15 +244,17 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
             <TextButton
               testID="level-minus"
               name="−"
+              label={Strings.easierLevel}
               disabled={level <= 1}
               style={[styles.stepper, level <= 1 && styles.stepperOff]}
               textStyle={styles.stepperText}
               onPress={() => onLevel(-1)}
             />
-            <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" />
+            <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" aria-hidden />
             <TextButton
               testID="level-plus"
               name="+"
+              label={Strings.harderLevel}
               disabled={level >= 4}
               style={[styles.stepper, level >= 4 && styles.stepperOff]}
               textStyle={styles.stepperText}

@@ -29,19 +29,19 @@ export function LearnScreen() {
       <View style={styles.featureBox}>
         <View style={styles.feature} testID="learn-feature">
           {feature.placeholder ? (
-            <Image source={Images.videoFeedPlaceholder} style={styles.featureImage} resizeMode="cover" testID="learn-placeholder" />
+            <Image source={Images.videoFeedPlaceholder} style={styles.featureImage} resizeMode="cover" testID="learn-placeholder" aria-hidden />
           ) : feature.thumbnail ? (
-            <Image source={{ uri: feature.thumbnail }} style={styles.featureImage} resizeMode="cover" testID="learn-thumbnail" />
+            <Image source={{ uri: feature.thumbnail }} style={styles.featureImage} resizeMode="cover" testID="learn-thumbnail" aria-hidden />
           ) : null}
           {feature.playId !== null ? (
             <Pressable
               role="button"
-              accessibilityLabel="Play"
+              accessibilityLabel={Strings.play}
               testID="learn-play"
               style={styles.playHit}
               onPress={() => playVideo(feature.playId as string)}
             >
-              <Image source={Images.play} style={styles.play} resizeMode="contain" />
+              <Image source={Images.play} style={styles.play} resizeMode="contain" aria-hidden />
             </Pressable>
           ) : null}
         </View>
@@ -70,7 +70,7 @@ export function LearnScreen() {
       <AppText style={styles.rowTitle} numberOfLines={2}>
         {item.title}
       </AppText>
-      <Image source={Images.videoPlay} style={styles.rowPlay} resizeMode="contain" />
+      <Image source={Images.videoPlay} style={styles.rowPlay} resizeMode="contain" aria-hidden />
     </Pressable>
   );
 

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { AppText, Header, ImageButton, TextButton } from '../core/components';
+import { AppText, Header, IconButton, TextButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { links } from '../platform/links';
@@ -37,11 +37,11 @@ export function SubscribeScreen({ navigation }: any) {
       <Header title={Strings.subscribe} backWithText={Strings.home} leftAction={goHome} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <ImageButton source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
+          <IconButton label={Strings.close} source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
           <AppText style={styles.title}>
             {Strings.whyStop}
           </AppText>
-          <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" />
+          <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" aria-hidden />
           <AppText style={styles.text}>
             {Strings.enterYour}
           </AppText>

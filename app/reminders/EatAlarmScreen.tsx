@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { AppText, Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { AppText, Header, IconButton, TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { AlarmEntry, RootState } from '../core/store/defaults';
 import { Colors, Images, Strings } from '../core/theme';
@@ -52,12 +52,13 @@ export function EatAlarmScreen() {
             testID="alarm-learn-more"
           />
         </View>
-        <ImageButton
+        <IconButton
+          checked={supplementOn}
           source={Images.switchIcon(supplementOn)}
           onPress={() => setSupplementOn((on) => !on)}
           imageStyle={styles.switch}
           testID={`supplement-switch-${supplementOn ? 'on' : 'off'}`}
-          accessibilityLabel={Strings.qmSuppelement}
+          label={Strings.qmSuppelement}
         />
       </View>
     </View>
@@ -73,13 +74,14 @@ function AlarmRow({ entry, onTime, onSwitch }: { entry: AlarmEntry; onTime: (tim
       <View style={styles.picker}>
         <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} textStyle={styles.time} />
       </View>
-      <ImageButton
+      <IconButton
+        checked={entry.reminder}
         source={Images.switchIcon(entry.reminder)}
         onPress={onSwitch}
         style={styles.rowSwitch}
         imageStyle={styles.switch}
         testID={`alarm-switch-${entry.notificationId}`}
-        accessibilityLabel={`${entry.name} ${entry.reminder ? 'on' : 'off'}`}
+        label={`${entry.name} ${entry.reminder ? 'on' : 'off'}`}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { AppText, Header, ImageButton } from '../core/components';
+import { AppText, Header, IconButton } from '../core/components';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
@@ -75,17 +75,17 @@ export function EatScreen({ navigation }: any) {
         title={Strings.eat}
         backWithText={Strings.home}
         headerRight={
-          <ImageButton
+          <IconButton
             source={Images.eatAlram}
             onPress={() => navigation.navigate(Screens.EatAlarm)}
             imageStyle={styles.headerIcon}
             testID="eat-alarm"
-            accessibilityLabel={Strings.eatAlarm}
+            label={Strings.eatAlarm}
           />
         }
       />
       <View style={styles.strip}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="meal-strip">
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="meal-strip" role="tablist">
           {MEAL_TABS.map((tab, t) =>
             isChoosableTab(t) ? (
               <Pressable
@@ -106,12 +106,16 @@ export function EatScreen({ navigation }: any) {
           )}
         </ScrollView>
       </View>
-      <Pressable role="button" testID="eat-shuffle" style={styles.shuffle} onPress={onShuffle}>
-        <Image source={Images.eatShuffle} style={styles.shuffleIcon} resizeMode="contain" />
-        <AppText style={styles.shuffleText}>
-          {Strings.shuffle}
-        </AppText>
-      </Pressable>
+      <IconButton
+        testID="eat-shuffle"
+        caption={Strings.shuffle}
+        source={Images.eatShuffle}
+        activeOpacity={1}
+        style={styles.shuffle}
+        imageStyle={styles.shuffleIcon}
+        captionStyle={styles.shuffleText}
+        onPress={onShuffle}
+      />
       <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
         <ScrollView contentContainerStyle={styles.bodyContent}>
           <AppText style={styles.mealLabel} testID="meal-label">
@@ -125,7 +129,7 @@ export function EatScreen({ navigation }: any) {
           {Strings.vitarneSupplements}
         </AppText>
         <Pressable role="link" testID="eat-banner" onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
-          <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" />
+          <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" aria-hidden />
         </Pressable>
       </View>
     </View>

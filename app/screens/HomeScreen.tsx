@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppText, DownloadModal, Header, ImageButton, ReviewModal } from '../core/components';
+import { AppText, DownloadModal, Header, IconButton, ReviewModal } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
@@ -48,13 +48,13 @@ export function HomeScreen({ navigation }: any) {
     <View style={styles.screen} testID="home-screen">
       <Header
         headerStyle={styles.header}
-        headerLeft={<ImageButton source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
-        headerRight={<ImageButton source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
+        headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
+        headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
       >
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
       </Header>
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
-        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" /> : <View style={styles.bannerImage} />}
+        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
           <AppText style={styles.bannerText}>
             {hasWorkout ? Strings.todayWorkout : Strings.restday}
@@ -63,12 +63,17 @@ export function HomeScreen({ navigation }: any) {
       </Pressable>
       <View style={styles.grid}>
         {tiles.map((t) => (
-          <Pressable key={t.screen} role="button" testID={`tile-${t.screen}`} style={styles.tile} onPress={() => navigation.navigate(t.screen)}>
-            <Image source={t.icon} style={styles.tileIcon} resizeMode="contain" />
-            <AppText style={styles.tileText}>
-              {t.name}
-            </AppText>
-          </Pressable>
+          <IconButton
+            key={t.screen}
+            testID={`tile-${t.screen}`}
+            caption={t.name}
+            source={t.icon}
+            activeOpacity={1}
+            style={styles.tile}
+            imageStyle={styles.tileIcon}
+            captionStyle={styles.tileText}
+            onPress={() => navigation.navigate(t.screen)}
+          />
         ))}
       </View>
       <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />

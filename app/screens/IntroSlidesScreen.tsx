@@ -41,6 +41,8 @@ export function IntroSlidesScreen({ navigation }: any) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-pager"
+        // Reachable by keyboard, as a scrolled region must be.
+        focusable
         style={styles.pager}
         onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
       >
@@ -70,7 +72,7 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
   return (
     <View style={[styles.page, height ? { height } : null]} testID={`slide-${slide.key}`}>
       <View style={[styles.upper, height ? { height: height / 2 } : null]}>
-        <Image source={slide.image} style={styles.image} resizeMode="contain" />
+        <Image source={slide.image} style={styles.image} resizeMode="contain" aria-hidden />
       </View>
       <AppText style={styles.text}>
         {slide.text}

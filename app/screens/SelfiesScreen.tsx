@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppText, Banner, Header, ImageButton } from '../core/components';
+import { AppText, Banner, Header, IconButton } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings } from '../core/theme';
@@ -35,7 +35,7 @@ function SelfieImage({ uri }: { uri: string }) {
       live = false;
     };
   }, [uri]);
-  return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" /> : <View style={styles.photo} />;
+  return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" accessibilityLabel={Strings.selfie} /> : <View style={styles.photo} />;
 }
 
 export function SelfiesScreen() {
@@ -101,7 +101,7 @@ export function SelfiesScreen() {
       <Header
         title={Strings.selfies}
         backWithText={Strings.home}
-        headerRight={<ImageButton source={Images.camera} onPress={onAdd} imageStyle={styles.camera} testID="selfie-add" accessibilityLabel="Add selfie" />}
+        headerRight={<IconButton source={Images.camera} onPress={onAdd} imageStyle={styles.camera} testID="selfie-add" label={Strings.addSelfie} />}
       />
       <View style={styles.stripBox}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} scrollEventThrottle={16}>
@@ -142,13 +142,13 @@ export function SelfiesScreen() {
             <View style={styles.page} testID={`selfie-page-${index}`}>
               <View style={styles.frame}>
                 <SelfieImage uri={item.uri} />
-                <ImageButton
+                <IconButton
                   source={Images.close}
                   onPress={() => onDelete(index)}
                   style={styles.delete}
                   imageStyle={styles.deleteIcon}
                   testID={`selfie-delete-${index}`}
-                  accessibilityLabel="Delete selfie"
+                  label={Strings.deleteSelfie}
                 />
               </View>
             </View>
@@ -162,7 +162,7 @@ export function SelfiesScreen() {
         onPress={() => void bragSelfie(photos, current)}
         style={styles.brag}
         textStyle={styles.bragText}
-        rightIcon={() => <Image source={Images.brag} style={styles.bragIcon} resizeMode="contain" />}
+        rightIcon={() => <Image source={Images.brag} style={styles.bragIcon} resizeMode="contain" aria-hidden />}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppText, Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { AppText, Header, IconButton, TextButton, TimePicker } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { scheduleWorkoutReminder } from '../core/store/userActions';
@@ -74,7 +74,9 @@ export function SettingsScreen({ navigation }: any) {
     {
       label: Strings.exerciseReminder,
       control: (
-        <ImageButton
+        <IconButton
+          label={Strings.exerciseReminder}
+          checked={enabled}
           source={Images.switchIcon(enabled)}
           onPress={onToggle}
           imageStyle={styles.switch}

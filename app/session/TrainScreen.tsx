@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppText, DownloadModal, Header, ImageButton } from '../core/components';
+import { AppText, DownloadModal, Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
@@ -89,6 +89,7 @@ export function TrainScreen({ navigation }: any) {
           horizontal
           showsHorizontalScrollIndicator={false}
           testID="week-strip"
+          role="tablist"
         >
           {TABS.map((n) => {
             const blank = n === 0 || n === WEEKS + 1;
@@ -111,7 +112,7 @@ export function TrainScreen({ navigation }: any) {
           })}
         </ScrollView>
       </View>
-      <View style={styles.days} testID="day-list" {...swipe.panHandlers}>
+      <View style={styles.days} testID="day-list" role="group" aria-label={`Week ${week}`} {...swipe.panHandlers}>
         {weekRows(week, inputs).map((cell) => (
           <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
         ))}
@@ -123,9 +124,10 @@ export function TrainScreen({ navigation }: any) {
 
 export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () => void }) {
   return (
-    // No button role here: the check button sits inside the row.
+    // One option per day; its check mark is a picture that presses as the row does.
     <Pressable
       testID={`day-${cell.k}`}
+      role="option"
       aria-selected={cell.current}
       style={[styles.row, cell.current && styles.rowCurrent]}
       onPress={onPress}
@@ -138,12 +140,13 @@ export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () =>
           {Strings.rest}
         </AppText>
       ) : (
-        <ImageButton
+        <Image
           testID={`day-check-${cell.k}`}
+          role="img"
           accessibilityLabel={cell.done ? 'done' : 'not done'}
           source={cell.done ? Images.checked : Images.unchecked}
-          imageStyle={styles.check}
-          onPress={onPress}
+          style={styles.check}
+          resizeMode="contain"
         />
       )}
     </Pressable>

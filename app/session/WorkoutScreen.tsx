@@ -2,7 +2,7 @@ import React, { useCallback, useRef } from 'react';
 import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
-import { AppText, Banner, Header, ImageButton } from '../core/components';
+import { AppText, Banner, Header, IconButton } from '../core/components';
 import { reset } from '../core/navigation';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme } from '../core/theme';
@@ -59,12 +59,12 @@ export function WorkoutScreen({ navigation, route }: any) {
   const playEnabled = engine.canTogglePause;
   return (
     <View style={styles.screen} testID="workout-screen">
-      <Header title={title} backWithText="   " leftAction={engine.openWorkoutEndModal} />
+      <Header title={title} backWithText="   " backLabel={Strings.back} leftAction={engine.openWorkoutEndModal} />
       <ScrollView bounces={false}>
         <View style={styles.strip}>
           <View style={[styles.progress, { width: `${Math.min(100, engine.progress)}%` }]} testID="progress-bar" />
           <AppText style={styles.stripText} testID="remaining">
-            Total Time Remaining: {mmss(engine.remainingTime)}
+            {Strings.totalTimeRemaining} {mmss(engine.remainingTime)}
           </AppText>
         </View>
         <View style={styles.pager}>
@@ -98,17 +98,17 @@ export function WorkoutScreen({ navigation, route }: any) {
         <View style={styles.upNext}>
           {engine.upNext ? (
             <AppText style={styles.upNextText} testID="up-next">
-              Up Next: <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
+              {Strings.upNext} <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
             </AppText>
           ) : (
             <AppText style={[styles.upNextText, styles.bold]} testID="up-next">
-              Last Exercise
+              {Strings.lastExercise}
             </AppText>
           )}
         </View>
         <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
       </ScrollView>
-      <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled}>
+      <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled} aria-label={Strings.endWorkout}>
         <Pressable style={styles.sheetBackdrop} onPress={engine.endCancelled} testID="end-sheet">
           <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? 30 : 10 }]}>
             <Pressable role="button" testID="end-confirm" style={styles.sheetButton} onPress={engine.endConfirmed}>
@@ -117,7 +117,7 @@ export function WorkoutScreen({ navigation, route }: any) {
               </AppText>
             </Pressable>
             <Pressable role="button" testID="end-cancel" style={styles.sheetButton} onPress={engine.endCancelled}>
-              <AppText style={[styles.sheetText, { color: '#007aff' }]}>
+              <AppText style={[styles.sheetText, { color: Colors.sheetBlue }]}>
                 {Strings.cancel}
               </AppText>
             </Pressable>
@@ -148,7 +148,7 @@ function StepPage({
         {current && engine.clipSource ? (
           <StepClip media={engine.clipSource} paused={engine.clipPaused} onFailed={engine.clipFailed} />
         ) : (
-          <ActivityIndicator size="large" color={Colors.white} />
+          <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={Strings.loading} />
         )}
       </View>
       <View style={styles.titleBar}>
@@ -162,13 +162,20 @@ function StepPage({
             {engine.state.seconds}
           </AppText>
           <AppText style={styles.secondsLabel}>
-            Seconds
+            {Strings.seconds}
           </AppText>
         </View>
-        <ImageButton source={Images.refreshWorkout} onPress={() => engine.changeVideo(index)} imageStyle={styles.restart} testID={`restart-${index}`} />
+        <IconButton
+          label={Strings.restartExercise}
+          source={Images.refreshWorkout}
+          onPress={() => engine.changeVideo(index)}
+          imageStyle={styles.restart}
+          testID={`restart-${index}`}
+        />
       </View>
       <View style={styles.play}>
-        <ImageButton
+        <IconButton
+          label={showPlay ? Strings.play : Strings.pause}
           source={Images.workoutPlay(showPlay)}
           onPress={engine.togglePause}
           disabled={!playEnabled}
@@ -188,13 +195,13 @@ const styles = StyleSheet.create({
   stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   pager: { height: calH(500) },
   page: { width: deviceWidth, height: calH(500) },
-  clip: { height: calH(255), backgroundColor: '#0b0b0b', alignItems: 'center', justifyContent: 'center' },
+  clip: { height: calH(255), backgroundColor: Colors.clipBackground, alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
   stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
-  timer: { height: calH(100), backgroundColor: '#dcdcdc', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  timer: { height: calH(100), backgroundColor: Colors.timerBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   secondsBox: { alignItems: 'center', marginRight: calW(16) },
   seconds: { fontSize: calW(40), fontWeight: '800', color: Colors.black },
-  secondsLabel: { fontSize: 13, color: '#333' },
+  secondsLabel: { fontSize: 13, color: Colors.timerLabel },
   restart: { width: 25, height: 25 },
   play: {
     height: calH(80),

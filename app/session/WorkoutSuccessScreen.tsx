@@ -35,11 +35,11 @@ export function WorkoutSuccessScreen({ route }: any) {
       <Header title={completionTitle(params, state)} backWithText={Strings.home} resetRoot />
       <View style={styles.strip}>
         <AppText style={styles.stripText}>
-          Total Time Remaining: 0:00 Min
+          {Strings.totalTimeRemaining} 0:00 Min
         </AppText>
       </View>
       <Pressable role="button" testID="favorite-toggle" style={styles.favorite} onPress={() => updateFavorite(params, store.getState(), actions)}>
-        <Image source={Images.favorite(isFavorite)} style={styles.star} />
+        <Image source={Images.favorite(isFavorite)} style={styles.star} aria-hidden />
         <AppText style={styles.favoriteText}>
           {isFavorite ? Strings.workoutFavorited : Strings.favoriteThisWorkout}
         </AppText>
@@ -50,7 +50,7 @@ export function WorkoutSuccessScreen({ route }: any) {
         </AppText>
       </View>
       <View style={styles.success}>
-        <Image source={Images.success} style={styles.successImage} />
+        <Image source={Images.success} style={styles.successImage} aria-hidden />
         <AppText style={styles.successText}>
           {Strings.yourProgressHas}
         </AppText>
@@ -58,7 +58,7 @@ export function WorkoutSuccessScreen({ route }: any) {
           <AppText style={styles.bragText}>
             {Strings.brag}
           </AppText>
-          <Image source={Images.brag} style={styles.bragIcon} />
+          <Image source={Images.brag} style={styles.bragIcon} aria-hidden />
         </Pressable>
       </View>
       <View style={styles.fill} />

@@ -59,7 +59,7 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
         {Strings.downloadingExercises}
       </AppText>
       <View style={styles.ring}>
-        <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue}>
+        <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue} label={Strings.downloadProgress}>
           <AppText style={styles.percent}>
             {figures.percent}
           </AppText>

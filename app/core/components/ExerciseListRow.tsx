@@ -5,6 +5,7 @@ import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
 import { Colors } from '../theme/colors';
 import { Images, workoutTypeImage } from '../theme/images';
+import { Strings } from '../theme/strings';
 import { AppText } from './AppText';
 
 export interface ExerciseListRowProps {
@@ -45,11 +46,11 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
   }
   return (
     <Pressable style={styles.row} testID={testID} onPress={onPress}>
-      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
+      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} aria-hidden />
       {texts}
-      <Pressable testID={thumbTestID} onPress={onPressThumbnail}>
-        <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} />
-        <Image source={Images.videoPlay} style={styles.play} />
+      <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
+        <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} aria-hidden />
+        <Image source={Images.videoPlay} style={styles.play} aria-hidden />
       </Pressable>
     </Pressable>
   );

@@ -15,8 +15,8 @@ interface Common {
   imageStyle?: StyleProp<ImageStyle>;
   captionStyle?: StyleProp<TextStyle>;
   testID?: string;
-  /** The picture turns this way when shown with state, e.g. a switch. */
-  selected?: boolean;
+  /** Makes the button a switch that is on or off. */
+  checked?: boolean;
 }
 
 /** A picture that is a button: named for screen readers, and never a smaller target than a finger. */
@@ -26,15 +26,15 @@ export type IconButtonProps = Common &
     | { label?: string; caption: string }
   );
 
-export function IconButton({ source, uri, onPress, disabled, activeOpacity = 0.5, style, imageStyle, captionStyle, testID, label, caption, selected }: IconButtonProps) {
+export function IconButton({ source, uri, onPress, disabled, activeOpacity = 0.5, style, imageStyle, captionStyle, testID, label, caption, checked }: IconButtonProps) {
   const picture = source ?? (uri ? { uri } : undefined);
   const { onLayout, hitSlop, reach } = useTouchTarget();
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label ?? caption}
-      accessibilityState={{ disabled: !!disabled, ...(selected === undefined ? null : { checked: selected }) }}
+      accessibilityState={{ disabled: !!disabled, ...(checked === undefined ? null : { checked }) }}
       activeOpacity={activeOpacity}
       disabled={disabled}
       onPress={onPress}

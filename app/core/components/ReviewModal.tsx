@@ -29,7 +29,7 @@ export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProp
         <AppText style={styles.title}>
           {Strings.motivateOthers}
         </AppText>
-        <Image source={Images.review} style={styles.picture} resizeMode="contain" />
+        <Image source={Images.review} style={styles.picture} resizeMode="contain" aria-hidden />
         <AppText style={styles.body}>
           {Strings.ifYouHaveKindWords}
         </AppText>

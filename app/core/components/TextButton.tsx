@@ -3,6 +3,7 @@ import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, ViewStyle } from 'r
 import { lightTheme } from '../theme/colors';
 import { calW } from '../theme/dimensions';
 import { AppText } from './AppText';
+import { useTouchTarget } from './touchTarget';
 
 export interface TextButtonProps {
   name?: string;
@@ -12,22 +13,29 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader says, when the drawn name is only a sign. */
+  label?: string;
 }
 
-export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style, textStyle, testID }: TextButtonProps) {
+export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style, textStyle, testID, label }: TextButtonProps) {
+  const { onLayout, hitSlop, reach } = useTouchTarget();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       activeOpacity={activeOpacity}
       disabled={disabled}
       onPress={onPress}
+      onLayout={onLayout}
+      hitSlop={hitSlop}
       style={style}
     >
       <AppText style={[styles.label, textStyle]}>
         {name}
       </AppText>
+      {reach}
     </TouchableOpacity>
   );
 }

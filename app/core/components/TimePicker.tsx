@@ -3,7 +3,9 @@ import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View } from 'react-
 import { Colors, lightTheme } from '../theme/colors';
 import { calW } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
+import { Strings } from '../theme/strings';
 import { AppText } from './AppText';
+import { useTouchTarget } from './touchTarget';
 
 export { addMinutes } from './clockTime';
 
@@ -44,17 +46,7 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
   const s = large ? large_ : regular;
   return (
     <View testID={testID} style={styles.row}>
-      <TouchableOpacity
-        testID="time-minus"
-        accessibilityRole="button"
-        accessibilityLabel="minus 15 minutes"
-        style={[styles.button, s.button]}
-        onPress={() => step(-STEP)}
-      >
-        <AppText style={[styles.sign, s.sign]}>
-          −
-        </AppText>
-      </TouchableOpacity>
+      <StepButton testID="time-minus" label={Strings.minus15Minutes} sign="−" large={large} onPress={() => step(-STEP)} />
       <View style={styles.digits} accessibilityLabel={time} testID="time-value">
         <AppText style={[styles.digit, s.digit, textStyle]}>
           {hours}
@@ -66,20 +58,29 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
           {minutes}
         </AppText>
       </View>
-      <TouchableOpacity
-        testID="time-plus"
-        accessibilityRole="button"
-        accessibilityLabel="plus 15 minutes"
-        style={[styles.button, s.button]}
-        onPress={() => step(STEP)}
-      >
-        <AppText style={[styles.sign, s.sign]}>
-          +
-        </AppText>
-      </TouchableOpacity>
+      <StepButton testID="time-plus" label={Strings.plus15Minutes} sign="+" large={large} onPress={() => step(STEP)} />
       {/* Only a look: a switched-off reminder keeps its time adjustable. */}
       {opacity ? <View testID="time-dim" pointerEvents="none" style={styles.dim} /> : null}
     </View>
+  );
+}
+
+function StepButton({ testID, label, sign, large, onPress }: { testID: string; label: string; sign: string; large?: boolean; onPress: () => void }) {
+  const { onLayout, hitSlop, reach } = useTouchTarget();
+  const s = large ? large_ : regular;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, s.button]}
+      onPress={onPress}
+      onLayout={onLayout}
+      hitSlop={hitSlop}
+    >
+      <AppText style={[styles.sign, s.sign]}>{sign}</AppText>
+      {reach}
+    </TouchableOpacity>
   );
 }
 

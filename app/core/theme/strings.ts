@@ -1,5 +1,6 @@
 export const Strings = {
   version: '1.1.116',
+  appName: 'Trivanta',
   subscribe: 'Subscribe',
   home: 'Home',
   settings: 'Settings',
@@ -84,6 +85,9 @@ export const Strings = {
   versionLabel: 'Version',
   close: 'Close',
   addSelfie: 'Add selfie',
+  selfie: 'Selfie',
+  easierLevel: 'Easier level',
+  harderLevel: 'Harder level',
   deleteSelfie: 'Delete selfie',
   back: 'Back',
   restartExercise: 'Restart exercise',
@@ -91,6 +95,8 @@ export const Strings = {
   play: 'Play',
   videoPlayer: 'Exercise video',
   videoNotDownloaded: 'Video not downloaded yet',
+  loading: 'Loading',
+  downloadProgress: 'Download progress',
   minus15Minutes: 'minus 15 minutes',
   plus15Minutes: 'plus 15 minutes',
   areYouSureYouWantToMove: (week: number, day: number) =>
