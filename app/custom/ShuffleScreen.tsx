@@ -288,7 +288,8 @@ const styles = StyleSheet.create({
   total: { height: calH(44), backgroundColor: Colors.gray150 },
   start: { backgroundColor: Colors.red },
   card: { width: CARD_WIDTH, backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },
-  page: { width: CARD_WIDTH, alignItems: 'center', paddingHorizontal: 12, paddingTop: 20 },
+  // A little of the dots' space sits inside the page, so its buttons' press areas are not clipped.
+  page: { width: CARD_WIDTH, alignItems: 'center', paddingHorizontal: 12, paddingTop: 20, paddingBottom: 4 },
   title: { color: Colors.white, fontSize: calW(20), fontWeight: '700', textAlign: 'center' },
   subtitle: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 12, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
@@ -306,6 +307,6 @@ const styles = StyleSheet.create({
   levelImage: { width: calW(150), height: calW(100), marginHorizontal: 16 },
   levelName: { color: Colors.white, fontSize: calW(20), fontWeight: '700', marginTop: 16 },
   levelDescription: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   dot: { width: 9, height: 9, borderRadius: 5, marginHorizontal: 5 },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { AppText, Header, IconButton, TextButton } from '../core/components';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { AppText, Header, IconButton, TextButton, TouchArea } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { links } from '../platform/links';
@@ -64,12 +64,13 @@ export function SubscribeScreen({ navigation }: any) {
             placeholderTextColor={Colors.gray200}
           />
         </View>
-        <View style={styles.radioRow}>
-          <Pressable role="button" testID="already-subscribed" onPress={goHome} hitSlop={8} style={styles.radio} />
+        {/* The whole line presses, so the small circle is not the only target. */}
+        <TouchArea role="button" testID="already-subscribed" onPress={goHome} style={styles.radioRow}>
+          <View style={styles.radio} />
           <AppText style={styles.radioText}>
             {Strings.alreadySubscribed}
           </AppText>
-        </View>
+        </TouchArea>
         <TextButton
           name={Strings.subscribe}
           testID="subscribe-button"
@@ -77,11 +78,11 @@ export function SubscribeScreen({ navigation }: any) {
           style={styles.button}
           textStyle={styles.buttonText}
         />
-        <Pressable role="link" onPress={() => links().openURL(PRIVACY_POLICY)}>
+        <TouchArea role="link" onPress={() => links().openURL(PRIVACY_POLICY)} style={styles.privacyLink}>
           <AppText style={styles.privacy}>
             {Strings.privacy}
           </AppText>
-        </Pressable>
+        </TouchArea>
       </ScrollView>
     </View>
   );
@@ -112,5 +113,7 @@ const styles = StyleSheet.create({
   radioText: { color: Colors.white, fontSize: 15 },
   button: { backgroundColor: Colors.red, borderRadius: 8, paddingVertical: 14, alignItems: 'center', marginTop: calH(24) },
   buttonText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
-  privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
+  // The gap is outside the link, so its press area does not reach over the button above.
+  privacyLink: { marginTop: calH(18) },
+  privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', fontSize: 14 },
 });

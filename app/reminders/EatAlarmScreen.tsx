@@ -72,7 +72,7 @@ function AlarmRow({ entry, onTime, onSwitch }: { entry: AlarmEntry; onTime: (tim
         {entry.name}
       </AppText>
       <View style={styles.picker}>
-        <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} textStyle={styles.time} />
+        <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} dimStyle={styles.dim} textStyle={styles.time} />
       </View>
       <IconButton
         checked={entry.reminder}
@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray150,
   },
   name: { color: Colors.white, fontSize: 17, fontWeight: '600', flex: 1, marginRight: 6 },
-  picker: { backgroundColor: Colors.white, borderRadius: 24, paddingVertical: 4, paddingHorizontal: 2, overflow: 'hidden' },
+  // Not clipped, so the buttons' press areas reach past the pill.
+  picker: { backgroundColor: Colors.white, borderRadius: 24, paddingVertical: 4, paddingHorizontal: 2 },
+  dim: { borderRadius: 20 },
   time: { color: Colors.black, fontSize: 20, fontWeight: '600' },
   switch: { width: 52, height: 31 },
   rowSwitch: { marginLeft: 10 },

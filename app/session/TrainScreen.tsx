@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PanResponder, Platform, Pressable, ScrollView, StyleSheet, View, type Role } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText, DownloadModal, Header } from '../core/components';
 import { useActions } from '../core/store/actionCreators';
@@ -96,9 +96,12 @@ export function TrainScreen({ navigation }: any) {
             return (
               <Pressable
                 key={n}
-                role="tab"
+                // The blank ends only pad the strip: no tab, and nothing to reach.
+                role={blank ? undefined : 'tab'}
+                disabled={blank}
+                aria-hidden={blank}
                 testID={`week-tab-${n}`}
-                aria-selected={n === week}
+                aria-selected={blank ? undefined : n === week}
                 style={styles.tab}
                 onPress={() => handleChange(n)}
               >
@@ -112,7 +115,7 @@ export function TrainScreen({ navigation }: any) {
           })}
         </ScrollView>
       </View>
-      <View style={styles.days} testID="day-list" role="group" aria-label={`Week ${week}`} {...swipe.panHandlers}>
+      <View style={styles.days} testID="day-list" role={DAY_LIST_ROLE} aria-label={`Week ${week}`} {...swipe.panHandlers}>
         {weekRows(week, inputs).map((cell) => (
           <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
         ))}
@@ -121,6 +124,9 @@ export function TrainScreen({ navigation }: any) {
     </View>
   );
 }
+
+// The days are options to choose from; RN's roles lack "listbox", which the web needs around options.
+const DAY_LIST_ROLE = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
 
 export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () => void }) {
   return (

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { AppText, Banner, Header } from '../core/components';
+import { AppText, Banner, Header, TouchArea } from '../core/components';
 import { reset } from '../core/navigation';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
@@ -54,12 +54,12 @@ export function WorkoutSuccessScreen({ route }: any) {
         <AppText style={styles.successText}>
           {Strings.yourProgressHas}
         </AppText>
-        <Pressable role="button" testID="brag" style={styles.brag} onPress={appShare}>
+        <TouchArea role="button" testID="brag" style={styles.brag} onPress={appShare}>
           <AppText style={styles.bragText}>
             {Strings.brag}
           </AppText>
           <Image source={Images.brag} style={styles.bragIcon} aria-hidden />
-        </Pressable>
+        </TouchArea>
       </View>
       <View style={styles.fill} />
       <Banner label={Strings.endWorkout} onPress={goHome} style={styles.endBanner} bottom />

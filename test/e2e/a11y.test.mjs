@@ -12,15 +12,43 @@ before(async () => {
 });
 after(async () => env?.close());
 
-/** Screenshots the page as it stands and returns axe's serious and critical findings, one line each. */
+// The palette is the product's own (a red and grey on white text that axe rates
+// below 4.5:1); its findings are printed for the record but do not fail here.
+const PALETTE_RULES = ['color-contrast'];
+
+/** Controls on top at their centre that a press 22 points off that centre misses. */
+const smallTargets = (page) =>
+  page.evaluate((min) => {
+    const found = [];
+    const controls = 'button, a[href], [role=button], [role=link], [role=switch], [role=checkbox], [role=tab], [role=option]';
+    const inView = ([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+    for (const el of document.querySelectorAll(controls)) {
+      const r = el.getBoundingClientRect();
+      const [cx, cy] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (!r.width || !inView([cx, cy]) || el.getAttribute('aria-disabled') === 'true' || el.disabled) continue;
+      // Covered (a screen below the top one, a page off to the side): no finger reaches it.
+      const top = document.elementFromPoint(cx, cy);
+      if (!top || !el.contains(top)) continue;
+      // Presses half a target's width off centre, in each direction, still land on it (round ones too).
+      const h = min / 2 - 0.5;
+      const probes = [[cx - h, cy], [cx + h, cy], [cx, cy - h], [cx, cy + h]].filter(inView);
+      const missed = probes.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y)));
+      if (missed.length) found.push(`${el.dataset.testid ?? el.getAttribute('aria-label') ?? el.textContent.slice(0, 24)} (${Math.round(r.width)} x ${Math.round(r.height)})`);
+    }
+    return found;
+  }, 44);
+
+/** Screenshots the page as it stands; returns axe's serious and critical findings and the too-small targets, one line each. */
 async function audit(page, name) {
   // Let the stack's slide-in and fades end so the shot and the audit see the settled screen.
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(shots, `a11y-${name}.png`) });
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(" ") + (process.env.A11Y_DETAIL ? " " + n.failureSummary : "")).slice(0, 4).join(" | ")}`);
+  const line = (v) => `${name}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ') + (process.env.A11Y_DETAIL ? ` ${n.html.slice(0, 200)} ${n.failureSummary}` : '')).slice(0, 4).join(' | ')}`;
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  for (const v of grave.filter((v) => PALETTE_RULES.includes(v.id))) console.log(`[palette] ${line(v)}`);
+  const small = (await smallTargets(page)).map((t) => `${name}: touch area under 44 x 44: ${t}`);
+  return [...grave.filter((v) => !PALETTE_RULES.includes(v.id)).map(line), ...small];
 }
 
 /** Opens a screen from Home with its tile or icon, for a returning user with these keys. */

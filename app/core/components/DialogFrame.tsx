@@ -69,5 +69,6 @@ export function DialogFrame(props: DialogFrameProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  closeRow: { alignItems: 'flex-end' },
+  // Above the card, so the close control's press area reaches over its edge.
+  closeRow: { alignItems: 'flex-end', zIndex: 1 },
 });

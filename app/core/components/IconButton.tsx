@@ -35,6 +35,7 @@ export function IconButton({ source, uri, onPress, disabled, activeOpacity = 0.5
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={label ?? caption}
       accessibilityState={{ disabled: !!disabled, ...(checked === undefined ? null : { checked }) }}
+      aria-checked={checked}
       activeOpacity={activeOpacity}
       disabled={disabled}
       onPress={onPress}

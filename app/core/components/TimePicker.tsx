@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
 import { calW } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
@@ -17,13 +17,15 @@ export interface TimePickerProps {
   onChangeTime?: (value: string) => void;
   /** Dims the picker, as for a switched-off reminder. */
   opacity?: boolean;
+  /** The dimming's shape, where the picker sits on a shaped background. */
+  dimStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** Bigger digits and buttons, for the onboarding screen. */
   large?: boolean;
   testID?: string;
 }
 
-export function TimePicker({ value, onChangeTime, opacity, textStyle, large, testID }: TimePickerProps) {
+export function TimePicker({ value, onChangeTime, opacity, dimStyle, textStyle, large, testID }: TimePickerProps) {
   const [time, setTime] = useState(() => initialClockTime(value));
   const onChangeRef = useRef(onChangeTime);
   onChangeRef.current = onChangeTime;
@@ -60,7 +62,7 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
       </View>
       <StepButton testID="time-plus" label={Strings.plus15Minutes} sign="+" large={large} onPress={() => step(STEP)} />
       {/* Only a look: a switched-off reminder keeps its time adjustable. */}
-      {opacity ? <View testID="time-dim" pointerEvents="none" style={styles.dim} /> : null}
+      {opacity ? <View testID="time-dim" pointerEvents="none" style={[styles.dim, dimStyle]} /> : null}
     </View>
   );
 }
