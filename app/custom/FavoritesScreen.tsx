@@ -104,7 +104,7 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
             testID={`favorite-picture-${step.exerciseId}`}
             source={builtinResource(exerciseImage(step.exerciseId))}
             style={styles.picture}
-            aria-hidden
+           
           />
         ))}
       </View>

@@ -29,9 +29,9 @@ export function LearnScreen() {
       <View style={styles.featureBox}>
         <View style={styles.feature} testID="learn-feature">
           {feature.placeholder ? (
-            <Image source={Images.videoFeedPlaceholder} style={styles.featureImage} resizeMode="cover" testID="learn-placeholder" aria-hidden />
+            <Image source={Images.videoFeedPlaceholder} style={styles.featureImage} resizeMode="cover" testID="learn-placeholder" />
           ) : feature.thumbnail ? (
-            <Image source={{ uri: feature.thumbnail }} style={styles.featureImage} resizeMode="cover" testID="learn-thumbnail" aria-hidden />
+            <Image source={{ uri: feature.thumbnail }} style={styles.featureImage} resizeMode="cover" testID="learn-thumbnail" />
           ) : null}
           {feature.playId !== null ? (
             <Pressable

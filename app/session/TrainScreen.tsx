@@ -92,24 +92,20 @@ export function TrainScreen({ navigation }: any) {
           role="tablist"
         >
           {TABS.map((n) => {
-            const blank = n === 0 || n === WEEKS + 1;
+            // The blank ends only pad the strip, like the meal plan's: no tab, and nothing to press.
+            if (n === 0 || n === WEEKS + 1) return <View key={n} testID={`week-tab-${n}`} style={styles.tab} />;
             return (
               <Pressable
                 key={n}
-                // The blank ends only pad the strip: no tab, and nothing to reach.
-                role={blank ? undefined : 'tab'}
-                disabled={blank}
-                aria-hidden={blank}
+                role="tab"
                 testID={`week-tab-${n}`}
-                aria-selected={blank ? undefined : n === week}
+                aria-selected={n === week}
                 style={styles.tab}
                 onPress={() => handleChange(n)}
               >
-                {blank ? null : (
-                  <AppText selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
-                    {`Week ${n}`}
-                  </AppText>
-                )}
+                <AppText selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
+                  {`Week ${n}`}
+                </AppText>
               </Pressable>
             );
           })}

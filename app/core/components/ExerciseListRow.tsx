@@ -46,7 +46,7 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
   }
   return (
     <Pressable style={styles.row} testID={testID} onPress={onPress}>
-      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} aria-hidden />
+      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
       {texts}
       <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
         <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} aria-hidden />
