@@ -1,5 +1,5 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 import { AppText, Banner, Header, IconButton } from '../core/components';
@@ -98,7 +98,7 @@ export function WorkoutScreen({ navigation, route }: any) {
         <View style={styles.upNext}>
           {engine.upNext ? (
             <AppText style={styles.upNextText} testID="up-next">
-              {Strings.upNext} <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
+              {Strings.upNext} <AppText style={styles.bold}>{engine.upNext.exerciseName}</AppText>
             </AppText>
           ) : (
             <AppText style={[styles.upNextText, styles.bold]} testID="up-next">
