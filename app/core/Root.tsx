@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { AlertHost } from '../platform/alerts/AlertHost';
+import { AlertHost } from './components/AlertHost';
 import { GestureRoot } from './gestureRoot';
 import { decideLaunch } from './startup';
 import { createStore } from './store';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from './components/AppText';
 import { TextButton } from './components/TextButton';
 import { reset } from './navigation';
 import { faultRequested } from './testFaults';
@@ -39,12 +40,12 @@ export class ScreenBoundary extends React.Component<Props, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="screen-failed" accessibilityRole="alert">
-        <Text allowFontScaling={false} style={styles.title}>
+        <AppText style={styles.title}>
           {Strings.screenFailedTitle}
-        </Text>
-        <Text allowFontScaling={false} style={styles.message}>
+        </AppText>
+        <AppText style={styles.message}>
           {Strings.screenFailedMessage}
-        </Text>
+        </AppText>
         <TextButton name={Strings.backToHome} onPress={this.goHome} testID="screen-failed-home" style={styles.button} textStyle={styles.buttonText} />
       </View>
     );

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header } from '../core/components';
+import { Header, AppText } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { FavoriteId, RootState } from '../core/store/defaults';
@@ -38,9 +38,9 @@ export function FavoritesScreen({ navigation }: ScreenProps<'Favorites'>) {
       <Header title={Strings.favorites} backWithText={Strings.home} />
       {ids.length === 0 ? (
         <View style={styles.empty}>
-          <Text allowFontScaling={false} style={styles.emptyText}>
+          <AppText style={styles.emptyText}>
             {Strings.notFavorites}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <FlatList
@@ -106,13 +106,14 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
             testID={`favorite-picture-${step.exerciseId}`}
             source={builtinResource(exerciseImage(step.exerciseId))}
             style={styles.picture}
+           
           />
         ))}
       </View>
       <View style={[styles.layer, { backgroundColor: Colors[rowShade(index)] }]} />
-      <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+      <AppText style={styles.title} numberOfLines={1}>
         {rowTitle(id)}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -28,7 +28,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
       <Header>
         <View style={styles.bar}>
           <View style={styles.box}>
-            <Image source={Images.search} style={styles.searchIcon} />
+            <Image source={Images.search} style={styles.searchIcon} aria-hidden />
             <TextInput
               testID="search-input"
               allowFontScaling={false}

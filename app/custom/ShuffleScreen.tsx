@@ -1,18 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Banner, Header, StepRow, TextButton, VideoPlayerModal } from '../core/components';
+import { Banner, Header, StepRow, TextButton, VideoPlayerModal, AppText, DialogFrame, IconButton } from '../core/components';
 import { useActions, useAppDispatch } from '../core/store/hooks';
 import { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from '../core/store/shuffleActions';
 import type { RootState } from '../core/store/defaults';
@@ -20,16 +10,7 @@ import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '.
 import { clock } from '../platform/clock';
 import type { AssembledWorkout, WorkoutItem } from '../program/types';
 import { BODYWEIGHT, EquipmentNames, asLevel, generateTraining, type EquipmentName } from './shuffleGenerator';
-import {
-  FitnessLevels,
-  SHUFFLE_AFTER_CLOSE_MS,
-  assembleShuffle,
-  openShuffleScreen,
-  startWorkoutRoute,
-  stepLevel,
-  toggleEquipment,
-  totalTimeLabel,
-} from './shuffleView';
+import { FitnessLevels, SHUFFLE_AFTER_CLOSE_MS, assembleShuffle, openShuffleScreen, startWorkoutRoute, stepLevel, toggleEquipment, totalTimeLabel } from './shuffleView';
 import { useBackKey } from '../platform/backKey/useBackKey';
 
 const { calW, calH } = Dimensions;
@@ -112,18 +93,26 @@ export function ShuffleScreen({ navigation }: ScreenProps<'Shuffle'>) {
       <Header title={Strings.shuffleWorkout} backWithText={Strings.home} />
       <View style={styles.actions}>
         <View style={styles.actionCell} />
-        <Pressable role="button" testID="re-shuffle" style={styles.actionCell} onPress={reShuffle}>
-          <Image source={Images.eatShuffle} style={styles.actionIcon} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.actionText}>
-            {Strings.reShuffle}
-          </Text>
-        </Pressable>
-        <Pressable role="button" testID="open-equipment" style={styles.actionCell} onPress={() => setChooserVisible(true)}>
-          <Image source={Images.equipment} style={styles.actionIcon} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.actionText}>
-            {Strings.equipment}
-          </Text>
-        </Pressable>
+        <IconButton
+          testID="re-shuffle"
+          caption={Strings.reShuffle}
+          source={Images.eatShuffle}
+          activeOpacity={1}
+          style={styles.actionCell}
+          imageStyle={styles.actionIcon}
+          captionStyle={styles.actionText}
+          onPress={reShuffle}
+        />
+        <IconButton
+          testID="open-equipment"
+          caption={Strings.equipment}
+          source={Images.equipment}
+          activeOpacity={1}
+          style={styles.actionCell}
+          imageStyle={styles.actionIcon}
+          captionStyle={styles.actionText}
+          onPress={() => setChooserVisible(true)}
+        />
       </View>
       <Banner label={totalTimeLabel(Strings.totalWorkout, totalTime)} style={styles.total} />
       <FlatList
@@ -156,7 +145,6 @@ export function ShuffleScreen({ navigation }: ScreenProps<'Shuffle'>) {
   );
 }
 
-
 interface ChooserProps {
   visible: boolean;
   onClose: () => void;
@@ -187,96 +175,104 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
   useBackKey(visible, onClose);
 
   return (
-    <Modal testID="chooser-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="chooser-backdrop" style={styles.backdrop} onPress={onClose}>
-        {/* Presses inside the card must not reach the backdrop. */}
-        <Pressable testID="chooser" style={styles.card} onPress={() => undefined}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            style={{ width: CARD_WIDTH }}
-          >
-            <View style={styles.page} testID="chooser-equipment">
-              <Text allowFontScaling={false} style={styles.title}>
-                {Strings.selectYourEquipment}
-              </Text>
-              <Text allowFontScaling={false} style={styles.subtitle}>
-                {Strings.bodyweightAlways}
-              </Text>
-              <View style={styles.grid}>
-                {EquipmentNames.map((name, i) => {
-                  const on = name === BODYWEIGHT || selected.includes(name);
-                  return (
-                    <Pressable
-                      key={name}
-                      role="button"
-                      testID={`equipment-${i}`}
-                      aria-selected={on}
-                      accessibilityState={{ selected: on, disabled: name === BODYWEIGHT }}
-                      disabled={name === BODYWEIGHT}
-                      style={styles.tile}
-                      onPress={() => onToggle(name)}
-                    >
-                      <View style={[styles.tileFrame, on && styles.tileOn]}>
-                        <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" />
-                      </View>
-                      <Text allowFontScaling={false} style={styles.tileText} numberOfLines={1}>
-                        {name}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-              <TextButton testID="chooser-next" name={Strings.next} style={styles.button} textStyle={styles.buttonText} onPress={() => toPage(1)} />
-            </View>
-            <View style={styles.page} testID="chooser-level">
-              <Text allowFontScaling={false} style={styles.title}>
-                {Strings.chooseYourFintess}
-              </Text>
-              <Text allowFontScaling={false} style={styles.subtitle}>
-                {' '}
-              </Text>
-              <View style={styles.levelRow}>
-                <TextButton
-                  testID="level-minus"
-                  name="−"
-                  disabled={level <= 1}
-                  style={[styles.stepper, level <= 1 && styles.stepperOff]}
-                  textStyle={styles.stepperText}
-                  onPress={() => onLevel(-1)}
-                />
-                <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" />
-                <TextButton
-                  testID="level-plus"
-                  name="+"
-                  disabled={level >= 4}
-                  style={[styles.stepper, level >= 4 && styles.stepperOff]}
-                  textStyle={styles.stepperText}
-                  onPress={() => onLevel(1)}
-                />
-              </View>
-              <Text allowFontScaling={false} style={styles.levelName} testID="level-name">
-                {info.name}
-              </Text>
-              <Text allowFontScaling={false} style={styles.levelDescription}>
-                {info.description}
-              </Text>
-              <TextButton testID="chooser-shuffle" name={Strings.shuffle} style={styles.button} textStyle={styles.buttonText} onPress={onShuffle} />
-            </View>
-          </ScrollView>
-          <View style={styles.dots}>
-            {[0, 1].map((i) => (
-              <View key={i} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
-            ))}
+    <DialogFrame
+      testID="chooser-modal"
+      label={page === 0 ? Strings.selectYourEquipment : Strings.chooseYourFintess}
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropColor={Colors.chooserBackdrop}
+      backdropTestID="chooser-backdrop"
+      cardTestID="chooser"
+      cardStyle={styles.card}
+    >
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ width: CARD_WIDTH }}
+      >
+        <View style={styles.page} testID="chooser-equipment">
+          <AppText style={styles.title}>
+            {Strings.selectYourEquipment}
+          </AppText>
+          <AppText style={styles.subtitle}>
+            {Strings.bodyweightAlways}
+          </AppText>
+          <View style={styles.grid}>
+            {EquipmentNames.map((name, i) => {
+              const on = name === BODYWEIGHT || selected.includes(name);
+              return (
+                <Pressable
+                  key={name}
+                  role="checkbox"
+                  testID={`equipment-${i}`}
+                  aria-checked={on}
+                  aria-label={name}
+                  accessibilityState={{ disabled: name === BODYWEIGHT }}
+                  disabled={name === BODYWEIGHT}
+                  style={styles.tile}
+                  onPress={() => onToggle(name)}
+                >
+                  <View style={[styles.tileFrame, on && styles.tileOn]}>
+                    <Image source={Images.equipments[i]} style={styles.tileImage} resizeMode="contain" aria-hidden />
+                  </View>
+                  <AppText style={styles.tileText} numberOfLines={1}>
+                    {name}
+                  </AppText>
+                </Pressable>
+              );
+            })}
           </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+          <TextButton testID="chooser-next" name={Strings.next} style={styles.button} textStyle={styles.buttonText} onPress={() => toPage(1)} />
+        </View>
+        <View style={styles.page} testID="chooser-level">
+          <AppText style={styles.title}>
+            {Strings.chooseYourFintess}
+          </AppText>
+          <AppText style={styles.subtitle}>
+            {' '}
+          </AppText>
+          <View style={styles.levelRow}>
+            <TextButton
+              testID="level-minus"
+              name="−"
+              label={Strings.easierLevel}
+              disabled={level <= 1}
+              style={[styles.stepper, level <= 1 && styles.stepperOff]}
+              textStyle={styles.stepperText}
+              onPress={() => onLevel(-1)}
+            />
+            <Image source={Images.fitnessLevels[level - 1]} style={styles.levelImage} resizeMode="contain" aria-hidden />
+            <TextButton
+              testID="level-plus"
+              name="+"
+              label={Strings.harderLevel}
+              disabled={level >= 4}
+              style={[styles.stepper, level >= 4 && styles.stepperOff]}
+              textStyle={styles.stepperText}
+              onPress={() => onLevel(1)}
+            />
+          </View>
+          <AppText style={styles.levelName} testID="level-name">
+            {info.name}
+          </AppText>
+          <AppText style={styles.levelDescription}>
+            {info.description}
+          </AppText>
+          <TextButton testID="chooser-shuffle" name={Strings.shuffle} style={styles.button} textStyle={styles.buttonText} onPress={onShuffle} />
+        </View>
+      </ScrollView>
+      <View style={styles.dots}>
+        {[0, 1].map((i) => (
+          <View key={i} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -288,9 +284,9 @@ const styles = scaledStyles(() => ({
   actionText: { color: Colors.white, fontSize: calW(13), marginTop: 4 },
   total: { height: calH(44), backgroundColor: Colors.gray150 },
   start: { backgroundColor: Colors.red },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.75)', alignItems: 'center', justifyContent: 'center' },
   card: { width: cardWidth(), backgroundColor: Colors.gray10, borderRadius: 12, overflow: 'hidden', paddingBottom: 12, borderWidth: 1, borderColor: Colors.gray150 },
-  page: { width: cardWidth(), alignItems: 'center', paddingHorizontal: 12, paddingTop: 20 },
+  // A little of the dots' space sits inside the page, so its buttons' press areas are not clipped.
+  page: { width: cardWidth(), alignItems: 'center', paddingHorizontal: 12, paddingTop: 20, paddingBottom: 4 },
   title: { color: Colors.white, fontSize: calW(20), fontWeight: '700', textAlign: 'center' },
   subtitle: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 12, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
@@ -308,6 +304,6 @@ const styles = scaledStyles(() => ({
   levelImage: { width: calW(150), height: calW(100), marginHorizontal: 16 },
   levelName: { color: Colors.white, fontSize: calW(20), fontWeight: '700', marginTop: 16 },
   levelDescription: { color: Colors.dotColor, fontSize: calW(14), marginTop: 6, marginBottom: 20 },
-  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 12 },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   dot: { width: 9, height: 9, borderRadius: 5, marginHorizontal: 5 },
 }));

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header } from '../core/components';
+import { Header, AppText } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { getLatestYoutubeVideos } from './videoFeed';
 import type { RootState } from '../core/store/defaults';
@@ -49,41 +49,41 @@ export function LearnScreen() {
           {feature.playId !== null ? (
             <Pressable
               role="button"
-              accessibilityLabel="Play"
+              accessibilityLabel={Strings.play}
               testID="learn-play"
               style={styles.playHit}
               onPress={() => playVideo(feature.playId as string)}
             >
-              <Image source={Images.play} style={styles.play} resizeMode="contain" />
+              <Image source={Images.play} style={styles.play} resizeMode="contain" aria-hidden />
             </Pressable>
           ) : null}
         </View>
       </View>
       <Pressable role="button" testID="learn-more-videos" style={styles.moreStrip} onPress={openChannelPage}>
-        <Text allowFontScaling={false} style={styles.moreText}>
+        <AppText style={styles.moreText}>
           {Strings.moreVideos}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
 
   const footer = (
     <Pressable role="button" testID="learn-checkout" style={styles.checkout} onPress={openChannelPage}>
-      <Text allowFontScaling={false} style={styles.checkoutText}>
+      <AppText style={styles.checkoutText}>
         {Strings.checkoutMoreVideos}
-      </Text>
+      </AppText>
     </Pressable>
   );
 
   const renderRow = ({ item, index }: { item: VideoRow; index: number }) => (
     <Pressable role="button" testID={`video-${item.videoId}`} style={styles.row} onPress={() => playVideo(item.videoId)}>
-      <Text allowFontScaling={false} style={styles.rowIndex}>
+      <AppText style={styles.rowIndex}>
         {index + 1}
-      </Text>
-      <Text allowFontScaling={false} style={styles.rowTitle} numberOfLines={2}>
+      </AppText>
+      <AppText style={styles.rowTitle} numberOfLines={2}>
         {item.title}
-      </Text>
-      <Image source={Images.videoPlay} style={styles.rowPlay} resizeMode="contain" />
+      </AppText>
+      <Image source={Images.videoPlay} style={styles.rowPlay} resizeMode="contain" aria-hidden />
     </Pressable>
   );
 

@@ -1,6 +1,6 @@
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import { Header, ImageButton, TextButton } from '../core/components';
+import { ActivityIndicator, Image, ScrollView, TextInput, View } from 'react-native';
+import { Header, TextButton, AppText, IconButton, TouchArea } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setSubscribedEmail } from '../core/store/userActions';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
@@ -59,19 +59,19 @@ export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
       <Header title={Strings.subscribe} backWithText={Strings.home} leftAction={goHome} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <ImageButton source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
-          <Text allowFontScaling={false} style={styles.title}>
+          <IconButton label={Strings.close} source={Images.close} onPress={goHome} style={styles.close} imageStyle={styles.closeIcon} testID="subscribe-close" />
+          <AppText style={styles.title}>
             {Strings.whyStop}
-          </Text>
-          <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" />
-          <Text allowFontScaling={false} style={styles.text}>
+          </AppText>
+          <Image source={Images.subscribe} style={styles.picture} resizeMode="contain" aria-hidden />
+          <AppText style={styles.text}>
             {Strings.enterYour}
-          </Text>
+          </AppText>
         </View>
         <View style={styles.inputRow}>
-          <Text allowFontScaling={false} style={styles.label}>
+          <AppText style={styles.label}>
             {Strings.email}
-          </Text>
+          </AppText>
           <TextInput
             testID="email-input"
             allowFontScaling={false}
@@ -86,12 +86,13 @@ export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
             placeholderTextColor={Colors.gray200}
           />
         </View>
-        <View style={styles.radioRow}>
-          <Pressable role="button" testID="already-subscribed" onPress={goHome} hitSlop={8} style={styles.radio} />
-          <Text allowFontScaling={false} style={styles.radioText}>
+        {/* The whole line presses, so the small circle is not the only target. */}
+        <TouchArea role="button" testID="already-subscribed" onPress={goHome} style={styles.radioRow}>
+          <View style={styles.radio} />
+          <AppText style={styles.radioText}>
             {Strings.alreadySubscribed}
-          </Text>
-        </View>
+          </AppText>
+        </TouchArea>
         <TextButton
           name={sending ? Strings.sending : Strings.subscribe}
           testID="subscribe-button"
@@ -101,11 +102,11 @@ export function SubscribeScreen({ navigation }: ScreenProps<'Subscribe'>) {
           textStyle={styles.buttonText}
         />
         {sending ? <ActivityIndicator color={Colors.white} style={styles.sending} testID="subscribe-sending" accessibilityLabel={Strings.sending} /> : null}
-        <Pressable role="link" onPress={() => links().openURL(PRIVACY_POLICY)}>
-          <Text allowFontScaling={false} style={styles.privacy}>
+        <TouchArea role="link" onPress={() => links().openURL(PRIVACY_POLICY)} style={styles.privacyLink}>
+          <AppText style={styles.privacy}>
             {Strings.privacy}
-          </Text>
-        </Pressable>
+          </AppText>
+        </TouchArea>
       </ScrollView>
     </View>
   );
@@ -138,5 +139,7 @@ const styles = scaledStyles(() => ({
   buttonText: { color: Colors.white, fontSize: 18, fontWeight: '700' },
   buttonSending: { opacity: 0.7 },
   sending: { marginTop: calH(12) },
-  privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', marginTop: calH(18), fontSize: 14 },
+  // The gap is outside the link, so its press area does not reach over the button above.
+  privacyLink: { marginTop: calH(18) },
+  privacy: { color: Colors.white, textDecorationLine: 'underline', textAlign: 'center', fontSize: 14 },
 }));

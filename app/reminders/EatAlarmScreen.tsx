@@ -1,7 +1,7 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { Header, TextButton, TimePicker, AppText, IconButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setAlarmSchedule } from '../core/store/userActions';
 import type { AlarmEntry, RootState } from '../core/store/defaults';
@@ -28,12 +28,12 @@ export function EatAlarmScreen() {
     <View style={styles.screen} testID="eat-alarm-screen">
       <Header title={Strings.eatAlarm} backWithText={Strings.home} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text allowFontScaling={false} style={styles.heading}>
+        <AppText style={styles.heading}>
           {Strings.mealReminder}
-        </Text>
-        <Text allowFontScaling={false} style={styles.subheading}>
+        </AppText>
+        <AppText style={styles.subheading}>
           {Strings.chooseReminder}
-        </Text>
+        </AppText>
         {alarms.map((entry) => (
           <AlarmRow
             key={entry.notificationId}
@@ -45,9 +45,9 @@ export function EatAlarmScreen() {
       </ScrollView>
       <View style={styles.footer}>
         <View style={styles.footerText}>
-          <Text allowFontScaling={false} style={styles.footerLabel}>
+          <AppText style={styles.footerLabel}>
             {Strings.qmSuppelement}
-          </Text>
+          </AppText>
           <TextButton
             name={Strings.learnMore}
             onPress={() => links().openURL(SUPPLEMENTS_PAGE)}
@@ -55,12 +55,13 @@ export function EatAlarmScreen() {
             testID="alarm-learn-more"
           />
         </View>
-        <ImageButton
+        <IconButton
+          checked={supplementOn}
           source={Images.switchIcon(supplementOn)}
           onPress={() => setSupplementOn((on) => !on)}
           imageStyle={styles.switch}
           testID={`supplement-switch-${supplementOn ? 'on' : 'off'}`}
-          accessibilityLabel={Strings.qmSuppelement}
+          label={Strings.qmSuppelement}
         />
       </View>
     </View>
@@ -70,19 +71,20 @@ export function EatAlarmScreen() {
 function AlarmRow({ entry, onTime, onSwitch }: { entry: AlarmEntry; onTime: (time: string) => void; onSwitch: () => void }) {
   return (
     <View style={styles.row} testID={`alarm-row-${entry.notificationId}`}>
-      <Text allowFontScaling={false} style={styles.name} numberOfLines={1}>
+      <AppText style={styles.name} numberOfLines={1}>
         {entry.name}
-      </Text>
+      </AppText>
       <View style={styles.picker}>
-        <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} textStyle={styles.time} />
+        <TimePicker value={entry.time} onChangeTime={onTime} opacity={!entry.reminder} dimStyle={styles.dim} textStyle={styles.time} />
       </View>
-      <ImageButton
+      <IconButton
+        checked={entry.reminder}
         source={Images.switchIcon(entry.reminder)}
         onPress={onSwitch}
         style={styles.rowSwitch}
         imageStyle={styles.switch}
         testID={`alarm-switch-${entry.notificationId}`}
-        accessibilityLabel={`${entry.name} ${entry.reminder ? 'on' : 'off'}`}
+        label={`${entry.name} ${entry.reminder ? 'on' : 'off'}`}
       />
     </View>
   );
@@ -102,7 +104,9 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.gray150,
   },
   name: { color: Colors.white, fontSize: 17, fontWeight: '600', flex: 1, marginRight: 6 },
-  picker: { backgroundColor: Colors.white, borderRadius: 24, paddingVertical: 4, paddingHorizontal: 2, overflow: 'hidden' },
+  // Not clipped, so the buttons' press areas reach past the pill.
+  picker: { backgroundColor: Colors.white, borderRadius: 24, paddingVertical: 4, paddingHorizontal: 2 },
+  dim: { borderRadius: 20 },
   time: { color: Colors.black, fontSize: 20, fontWeight: '600' },
   switch: { width: 52, height: 31 },
   rowSwitch: { marginLeft: 10 },

@@ -1,26 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import { Image, PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
-import { Header, ImageButton } from '../core/components';
+import { Image, PanResponder, Pressable, ScrollView, View } from 'react-native';
+import { Header, AppText, IconButton } from '../core/components';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
 import { MealHtml } from './MealHtml';
-import {
-  MEAL_TABS,
-  changeTab,
-  clampPage,
-  initialMealState,
-  isChoosableTab,
-  loadMealRows,
-  mealHtml,
-  pageAfterSwipe,
-  shuffleMeal,
-  stripOffset,
-  tabOfPage,
-  type MealState,
-  type TabSource,
-} from './meals';
+import { MEAL_TABS, changeTab, clampPage, initialMealState, isChoosableTab, loadMealRows, mealHtml, pageAfterSwipe, shuffleMeal, stripOffset, tabOfPage, type MealState, type TabSource } from './meals';
 
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
 
@@ -75,17 +61,17 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
         title={Strings.eat}
         backWithText={Strings.home}
         headerRight={
-          <ImageButton
+          <IconButton
             source={Images.eatAlram}
             onPress={() => navigation.navigate(Screens.EatAlarm)}
             imageStyle={styles.headerIcon}
             testID="eat-alarm"
-            accessibilityLabel={Strings.eatAlarm}
+            label={Strings.eatAlarm}
           />
         }
       />
       <View style={styles.strip}>
-        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="meal-strip">
+        <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} testID="meal-strip" role="tablist">
           {MEAL_TABS.map((tab, t) =>
             isChoosableTab(t) ? (
               <Pressable
@@ -96,9 +82,9 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
                 style={styles.tab}
                 onPress={() => selectTab(t, 'strip')}
               >
-                <Text allowFontScaling={false} style={[styles.tabText, t === meal.tab && styles.tabSelected]}>
+                <AppText style={[styles.tabText, t === meal.tab && styles.tabSelected]}>
                   {tab.label}
-                </Text>
+                </AppText>
               </Pressable>
             ) : (
               <View key={t} style={styles.tab} />
@@ -106,26 +92,30 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
           )}
         </ScrollView>
       </View>
-      <Pressable role="button" testID="eat-shuffle" style={styles.shuffle} onPress={onShuffle}>
-        <Image source={Images.eatShuffle} style={styles.shuffleIcon} resizeMode="contain" />
-        <Text allowFontScaling={false} style={styles.shuffleText}>
-          {Strings.shuffle}
-        </Text>
-      </Pressable>
+      <IconButton
+        testID="eat-shuffle"
+        caption={Strings.shuffle}
+        source={Images.eatShuffle}
+        activeOpacity={1}
+        style={styles.shuffle}
+        imageStyle={styles.shuffleIcon}
+        captionStyle={styles.shuffleText}
+        onPress={onShuffle}
+      />
       <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
         <ScrollView contentContainerStyle={styles.bodyContent}>
-          <Text allowFontScaling={false} style={styles.mealLabel} testID="meal-label">
+          <AppText style={styles.mealLabel} testID="meal-label">
             {MEAL_TABS[meal.tab]?.label}
-          </Text>
+          </AppText>
           <MealHtml html={html} testID="meal-text" />
         </ScrollView>
       </View>
       <View style={styles.footer}>
-        <Text allowFontScaling={false} style={styles.supplements}>
+        <AppText style={styles.supplements}>
           {Strings.vitarneSupplements}
-        </Text>
+        </AppText>
         <Pressable role="link" testID="eat-banner" onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
-          <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" />
+          <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" aria-hidden />
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,8 @@
 import React, { useMemo } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
 import { Colors } from '../core/theme';
 import { mealBlocks } from './meals';
+import { AppText } from '../core/components';
 
 export interface MealHtmlProps {
   /** Markup as `updateHtmlContent` makes it. */
@@ -22,17 +23,17 @@ export function MealHtml({ html, style, textStyle, testID }: MealHtmlProps) {
       {blocks.map((b, i) =>
         b.kind === 'item' ? (
           <View key={i} style={styles.item} testID="meal-item">
-            <Text allowFontScaling={false} style={[styles.text, styles.bullet, textStyle]}>
+            <AppText style={[styles.text, styles.bullet, textStyle]}>
               {'\u2022'}
-            </Text>
-            <Text allowFontScaling={false} style={[styles.text, styles.itemText, textStyle]} testID="meal-item-text">
+            </AppText>
+            <AppText style={[styles.text, styles.itemText, textStyle]} testID="meal-item-text">
               {b.text}
-            </Text>
+            </AppText>
           </View>
         ) : (
-          <Text key={i} allowFontScaling={false} style={[styles.text, styles.paragraph, textStyle]}>
+          <AppText key={i} style={[styles.text, styles.paragraph, textStyle]}>
             {b.text}
-          </Text>
+          </AppText>
         ),
       )}
     </View>

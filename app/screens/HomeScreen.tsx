@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, ImageButton, ReviewModal } from '../core/components';
+import { Header, ReviewModal, AppText, IconButton } from '../core/components';
 import { DownloadModal } from '../core/components/DownloadModal';
 import { useActions } from '../core/store/hooks';
 import { getEquipments, getShuffle } from '../core/store/shuffleActions';
@@ -57,27 +57,32 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       <Header
         headerStyle={styles.header}
-        headerLeft={<ImageButton source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
-        headerRight={<ImageButton source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
+        headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
+        headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
       >
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" />
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
       </Header>
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
-        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" /> : <View style={styles.bannerImage} />}
+        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
-          <Text allowFontScaling={false} style={styles.bannerText}>
+          <AppText style={styles.bannerText}>
             {hasWorkout ? Strings.todayWorkout : Strings.restday}
-          </Text>
+          </AppText>
         </View>
       </Pressable>
       <View style={styles.grid}>
         {tiles.map((t) => (
-          <Pressable key={t.screen} role="button" testID={`tile-${t.screen}`} style={styles.tile} onPress={() => navigation.navigate(t.screen)}>
-            <Image source={t.icon} style={styles.tileIcon} resizeMode="contain" />
-            <Text allowFontScaling={false} style={styles.tileText}>
-              {t.name}
-            </Text>
-          </Pressable>
+          <IconButton
+            key={t.screen}
+            testID={`tile-${t.screen}`}
+            caption={t.name}
+            source={t.icon}
+            activeOpacity={1}
+            style={styles.tile}
+            imageStyle={styles.tileIcon}
+            captionStyle={styles.tileText}
+            onPress={() => navigation.navigate(t.screen)}
+          />
         ))}
       </View>
       <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, Pressable, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { introSlides, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../core/paramList';
+
+import { AppText } from '../core/components';
 
 const { deviceWidth, calH } = Dimensions;
 const BAR_HEIGHT = 56;
@@ -28,6 +30,8 @@ export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="intro-pager"
+        // Reachable by keyboard, as a scrolled region must be.
+        focusable
         style={styles.pager}
         onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
       >
@@ -42,9 +46,9 @@ export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
       </View>
       {last ? (
         <Pressable role="button" testID="begin" style={[styles.bar, styles.begin]} onPress={() => navigation.navigate(Screens.SelectWorkout)}>
-          <Text allowFontScaling={false} style={styles.beginText}>
+          <AppText style={styles.beginText}>
             {Strings.begin}
-          </Text>
+          </AppText>
         </Pressable>
       ) : (
         <View style={styles.bar} />
@@ -57,11 +61,11 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
   return (
     <View style={[styles.page, height ? { height } : null]} testID={`slide-${slide.key}`}>
       <View style={[styles.upper, height ? { height: height / 2 } : null]}>
-        <Image source={slide.image} style={styles.image} resizeMode="contain" />
+        <Image source={slide.image} style={styles.image} resizeMode="contain" aria-hidden />
       </View>
-      <Text allowFontScaling={false} style={styles.text}>
+      <AppText style={styles.text}>
         {slide.text}
-      </Text>
+      </AppText>
     </View>
   );
 }

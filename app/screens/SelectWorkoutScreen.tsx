@@ -1,7 +1,7 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { TextButton, TimePicker } from '../core/components';
+import { TextButton, TimePicker, AppText } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setWorkoutTime } from '../reminders/reminderActions';
 import type { RootState } from '../core/store/defaults';
@@ -17,13 +17,13 @@ export function SelectWorkoutScreen({ navigation }: ScreenProps<'SelectWorkout'>
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   return (
     <View style={styles.screen} testID="select-workout">
-      <Text allowFontScaling={false} style={styles.title}>
+      <AppText style={styles.title}>
         {Strings.workoutTitle}
-      </Text>
+      </AppText>
       <TimePicker large value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} />
-      <Text allowFontScaling={false} style={styles.note}>
+      <AppText style={styles.note}>
         {Strings.workoutNote}
-      </Text>
+      </AppText>
       <View style={styles.doneRow}>
         <TextButton name={Strings.done} onPress={() => navigation.navigate(Screens.Subscribe)} style={styles.done} textStyle={styles.doneText} />
       </View>

@@ -1,27 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View, type ViewToken } from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Banner, Header, ImageButton } from '../core/components';
+import { Banner, Header, AppText, IconButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { updateSelfies } from '../core/store/userActions';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
-import {
-  addSelfie,
-  bragSelfie,
-  confirmDeleteSelfie,
-  displayUri,
-  firstOfWeek,
-  handleCheckPermissions,
-  isWeek,
-  openingWeek,
-  stripOffset,
-  WEEK_CELLS,
-  weekLabel,
-  weekSelfies,
-  type DeletePlan,
-} from './selfies';
+import { addSelfie, bragSelfie, confirmDeleteSelfie, displayUri, firstOfWeek, handleCheckPermissions, isWeek, openingWeek, stripOffset, WEEK_CELLS, weekLabel, weekSelfies, type DeletePlan } from './selfies';
 
 const { deviceWidth, calW, calH } = Dimensions;
 const CELL_W = deviceWidth / 3;
@@ -36,7 +22,7 @@ function SelfieImage({ uri }: { uri: string }) {
       live = false;
     };
   }, [uri]);
-  return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" /> : <View style={styles.photo} />;
+  return shown ? <Image source={{ uri: shown }} style={styles.photo} resizeMode="cover" testID="selfie-photo" accessibilityLabel={Strings.selfie} /> : <View style={styles.photo} />;
 }
 
 const creators = { updateSelfies };
@@ -104,7 +90,7 @@ export function SelfiesScreen() {
       <Header
         title={Strings.selfies}
         backWithText={Strings.home}
-        headerRight={<ImageButton source={Images.camera} onPress={onAdd} imageStyle={styles.camera} testID="selfie-add" accessibilityLabel="Add selfie" />}
+        headerRight={<IconButton source={Images.camera} onPress={onAdd} imageStyle={styles.camera} testID="selfie-add" label={Strings.addSelfie} />}
       />
       <View style={styles.stripBox}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} scrollEventThrottle={16}>
@@ -116,9 +102,9 @@ export function SelfiesScreen() {
               style={styles.cell}
               onPress={() => selectWeek(cell)}
             >
-              <Text allowFontScaling={false} style={[styles.cellText, cell === week && styles.cellSelected]}>
+              <AppText style={[styles.cellText, cell === week && styles.cellSelected]}>
                 {weekLabel(cell)}
-              </Text>
+              </AppText>
               {cell === week ? <View style={styles.cellMark} /> : null}
             </Pressable>
           ))}
@@ -126,9 +112,9 @@ export function SelfiesScreen() {
       </View>
       <View style={styles.gallery} testID="selfie-gallery">
         {photos.length === 0 ? (
-          <Text allowFontScaling={false} style={styles.empty}>
+          <AppText style={styles.empty}>
             {Strings.notSelfiesFound}
-          </Text>
+          </AppText>
         ) : null}
         <FlatList
           key={`week-${week}`}
@@ -145,13 +131,13 @@ export function SelfiesScreen() {
             <View style={styles.page} testID={`selfie-page-${index}`}>
               <View style={styles.frame}>
                 <SelfieImage uri={item.uri} />
-                <ImageButton
+                <IconButton
                   source={Images.close}
                   onPress={() => onDelete(index)}
                   style={styles.delete}
                   imageStyle={styles.deleteIcon}
                   testID={`selfie-delete-${index}`}
-                  accessibilityLabel="Delete selfie"
+                  label={Strings.deleteSelfie}
                 />
               </View>
             </View>
@@ -165,7 +151,7 @@ export function SelfiesScreen() {
         onPress={() => void bragSelfie(photos, current)}
         style={styles.brag}
         textStyle={styles.bragText}
-        rightIcon={() => <Image source={Images.brag} style={styles.bragIcon} resizeMode="contain" />}
+        rightIcon={() => <Image source={Images.brag} style={styles.bragIcon} resizeMode="contain" aria-hidden />}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, ImageButton, TextButton, TimePicker } from '../core/components';
+import { Header, TextButton, TimePicker, AppText, IconButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { setTodayWorkout } from '../core/store/workoutActions';
 import { scheduleWorkoutReminder, setWorkoutTime } from '../reminders/reminderActions';
@@ -78,7 +78,9 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     {
       label: Strings.exerciseReminder,
       control: (
-        <ImageButton
+        <IconButton
+          label={Strings.exerciseReminder}
+          checked={enabled}
           source={Images.switchIcon(enabled)}
           onPress={onToggle}
           imageStyle={styles.switch}
@@ -100,16 +102,16 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       <ScrollView contentContainerStyle={styles.list}>
         {rows.map((r, i) => (
           <View key={r.label} style={[styles.row, i < rows.length - 1 && styles.line]}>
-            <Text allowFontScaling={false} style={styles.label}>
+            <AppText style={styles.label}>
               {r.label}
-            </Text>
+            </AppText>
             {r.control}
           </View>
         ))}
       </ScrollView>
-      <Text allowFontScaling={false} style={styles.version}>
+      <AppText style={styles.version}>
         Version {Strings.version}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,25 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import { PanResponder, Pressable, ScrollView, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, View, Image, Platform, type Role } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, ImageButton } from '../core/components';
+import { Header, AppText } from '../core/components';
 import { DownloadModal } from '../core/components/DownloadModal';
 import { useActions } from '../core/store/hooks';
 import { setTodayWorkout } from '../core/store/workoutActions';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
-import {
-  WEEKS,
-  handleOnPress,
-  selectWeek,
-  swipeDirection,
-  weekAfterSwipe,
-  weekOfDay,
-  weekRows,
-  type CalendarInputs,
-  type DayCell,
-} from './calendar';
+import { WEEKS, handleOnPress, selectWeek, swipeDirection, weekAfterSwipe, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
 
 const OPENING_DELAY_MS = 250;
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
@@ -94,9 +84,11 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
           horizontal
           showsHorizontalScrollIndicator={false}
           testID="week-strip"
+          role="tablist"
         >
           {TABS.map((n) => {
-            const blank = n === 0 || n === WEEKS + 1;
+            // The blank ends only pad the strip, like the meal plan's: no tab, and nothing to press.
+            if (n === 0 || n === WEEKS + 1) return <View key={n} testID={`week-tab-${n}`} style={styles.tab} />;
             return (
               <Pressable
                 key={n}
@@ -106,17 +98,15 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
                 style={styles.tab}
                 onPress={() => handleChange(n)}
               >
-                {blank ? null : (
-                  <Text allowFontScaling={false} selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
-                    {`Week ${n}`}
-                  </Text>
-                )}
+                <AppText selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
+                  {`Week ${n}`}
+                </AppText>
               </Pressable>
             );
           })}
         </ScrollView>
       </View>
-      <View style={styles.days} testID="day-list" {...swipe.panHandlers}>
+      <View style={styles.days} testID="day-list" role={DAY_LIST_ROLE} aria-label={`Week ${week}`} {...swipe.panHandlers}>
         {weekRows(week, inputs).map((cell) => (
           <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
         ))}
@@ -126,29 +116,34 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
   );
 }
 
+// The days are options to choose from; RN's roles lack "listbox", which the web needs around options.
+const DAY_LIST_ROLE = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
+
 export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () => void }) {
   return (
-    // No button role here: the check button sits inside the row.
+    // One option per day; its check mark is a picture that presses as the row does.
     <Pressable
       testID={`day-${cell.k}`}
+      role="option"
       aria-selected={cell.current}
       style={[styles.row, cell.current && styles.rowCurrent]}
       onPress={onPress}
     >
-      <Text allowFontScaling={false} selectable={false} style={styles.dayText}>
+      <AppText selectable={false} style={styles.dayText}>
         {`Day ${cell.d}`}
-      </Text>
+      </AppText>
       {cell.rest ? (
-        <Text allowFontScaling={false} selectable={false} style={styles.restText}>
+        <AppText selectable={false} style={styles.restText}>
           {Strings.rest}
-        </Text>
+        </AppText>
       ) : (
-        <ImageButton
+        <Image
           testID={`day-check-${cell.k}`}
+          role="img"
           accessibilityLabel={cell.done ? 'done' : 'not done'}
           source={cell.done ? Images.checked : Images.unchecked}
-          imageStyle={styles.check}
-          onPress={onPress}
+          style={styles.check}
+          resizeMode="contain"
         />
       )}
     </Pressable>

@@ -1,10 +1,11 @@
 import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppSelector } from '../core/store/hooks';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../core/store/selectors';
-import { Banner, Header, ImageButton } from '../core/components';
+import { Banner, Header, AppText, IconButton } from '../core/components';
+
 import { reset } from '../core/navigation';
 import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
@@ -62,13 +63,13 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
   const playEnabled = engine.canTogglePause;
   return (
     <View style={styles.screen} testID="workout-screen">
-      <Header title={title} backWithText="   " leftAction={engine.openWorkoutEndModal} />
+      <Header title={title} backWithText="   " backLabel={Strings.back} leftAction={engine.openWorkoutEndModal} />
       <ScrollView bounces={false}>
         <View style={styles.strip}>
           <View style={[styles.progress, { width: `${Math.min(100, engine.progress)}%` }]} testID="progress-bar" />
-          <Text allowFontScaling={false} style={styles.stripText} testID="remaining">
-            Total Time Remaining: {mmss(engine.remainingTime)}
-          </Text>
+          <AppText style={styles.stripText} testID="remaining">
+            {Strings.totalTimeRemaining} {mmss(engine.remainingTime)}
+          </AppText>
         </View>
         <View style={styles.pager}>
           <ScrollView
@@ -100,29 +101,29 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
         </View>
         <View style={styles.upNext}>
           {engine.upNext ? (
-            <Text allowFontScaling={false} style={styles.upNextText} testID="up-next">
-              Up Next: <Text style={styles.bold}>{engine.upNext.exerciseName}</Text>
-            </Text>
+            <AppText style={styles.upNextText} testID="up-next">
+              {Strings.upNext} <AppText style={styles.bold}>{engine.upNext.exerciseName}</AppText>
+            </AppText>
           ) : (
-            <Text allowFontScaling={false} style={[styles.upNextText, styles.bold]} testID="up-next">
-              Last Exercise
-            </Text>
+            <AppText style={[styles.upNextText, styles.bold]} testID="up-next">
+              {Strings.lastExercise}
+            </AppText>
           )}
         </View>
         <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
       </ScrollView>
-      <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled}>
+      <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled} aria-label={Strings.endWorkout}>
         <Pressable style={styles.sheetBackdrop} onPress={engine.endCancelled} testID="end-sheet">
           <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? 30 : 10 }]}>
             <Pressable role="button" testID="end-confirm" style={styles.sheetButton} onPress={engine.endConfirmed}>
-              <Text allowFontScaling={false} style={[styles.sheetText, { color: Colors.red }]}>
+              <AppText style={[styles.sheetText, { color: Colors.red }]}>
                 {Strings.endWorkout}
-              </Text>
+              </AppText>
             </Pressable>
             <Pressable role="button" testID="end-cancel" style={styles.sheetButton} onPress={engine.endCancelled}>
-              <Text allowFontScaling={false} style={[styles.sheetText, { color: '#007aff' }]}>
+              <AppText style={[styles.sheetText, { color: Colors.sheetBlue }]}>
                 {Strings.cancel}
-              </Text>
+              </AppText>
             </Pressable>
           </View>
         </Pressable>
@@ -151,27 +152,34 @@ function StepPage({
         {current && engine.clipSource ? (
           <StepClip media={engine.clipSource} paused={engine.clipPaused} onFailed={engine.clipFailed} />
         ) : (
-          <ActivityIndicator size="large" color={Colors.white} />
+          <ActivityIndicator size="large" color={Colors.white} accessibilityLabel={Strings.loading} />
         )}
       </View>
       <View style={styles.titleBar}>
-        <Text allowFontScaling={false} style={styles.stepName} numberOfLines={1}>
+        <AppText style={styles.stepName} numberOfLines={1}>
           {step.exerciseName}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.timer}>
         <View style={styles.secondsBox}>
-          <Text allowFontScaling={false} style={styles.seconds} testID={current ? 'seconds' : undefined}>
+          <AppText style={styles.seconds} testID={current ? 'seconds' : undefined}>
             {engine.state.seconds}
-          </Text>
-          <Text allowFontScaling={false} style={styles.secondsLabel}>
-            Seconds
-          </Text>
+          </AppText>
+          <AppText style={styles.secondsLabel}>
+            {Strings.seconds}
+          </AppText>
         </View>
-        <ImageButton source={Images.refreshWorkout} onPress={() => engine.changeVideo(index)} imageStyle={styles.restart} testID={`restart-${index}`} />
+        <IconButton
+          label={Strings.restartExercise}
+          source={Images.refreshWorkout}
+          onPress={() => engine.changeVideo(index)}
+          imageStyle={styles.restart}
+          testID={`restart-${index}`}
+        />
       </View>
       <View style={styles.play}>
-        <ImageButton
+        <IconButton
+          label={showPlay ? Strings.play : Strings.pause}
           source={Images.workoutPlay(showPlay)}
           onPress={engine.togglePause}
           disabled={!playEnabled}
@@ -191,13 +199,13 @@ const styles = scaledStyles(() => ({
   stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   pager: { height: calH(500) },
   page: { width: Dimensions.deviceWidth, height: calH(500) },
-  clip: { height: calH(255), backgroundColor: '#0b0b0b', alignItems: 'center', justifyContent: 'center' },
+  clip: { height: calH(255), backgroundColor: Colors.clipBackground, alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
   stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
-  timer: { height: calH(100), backgroundColor: '#dcdcdc', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  timer: { height: calH(100), backgroundColor: Colors.timerBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   secondsBox: { alignItems: 'center', marginRight: calW(16) },
   seconds: { fontSize: calW(40), fontWeight: '800', color: Colors.black },
-  secondsLabel: { fontSize: 13, color: '#333' },
+  secondsLabel: { fontSize: 13, color: Colors.timerLabel },
   restart: { width: 25, height: 25 },
   play: {
     height: calH(80),

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
-import { Banner, Header } from '../core/components';
+import { AppText, Banner, Header, TouchArea } from '../core/components';
 import { reset } from '../core/navigation';
 import { useActions } from '../core/store/hooks';
 import { setCurrentShuffleId, updatePreDefinedShuffles } from '../core/store/shuffleActions';
@@ -40,32 +40,32 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
     <View style={styles.screen} testID="workout-success">
       <Header title={completionTitle(params, state)} backWithText={Strings.home} resetRoot />
       <View style={styles.strip}>
-        <Text allowFontScaling={false} style={styles.stripText}>
-          Total Time Remaining: 0:00 Min
-        </Text>
+        <AppText style={styles.stripText}>
+          {Strings.totalTimeRemaining} 0:00 Min
+        </AppText>
       </View>
       <Pressable role="button" testID="favorite-toggle" style={styles.favorite} onPress={() => updateFavorite(params, store.getState(), actions)}>
-        <Image source={Images.favorite(isFavorite)} style={styles.star} />
-        <Text allowFontScaling={false} style={styles.favoriteText}>
+        <Image source={Images.favorite(isFavorite)} style={styles.star} aria-hidden />
+        <AppText style={styles.favoriteText}>
           {isFavorite ? Strings.workoutFavorited : Strings.favoriteThisWorkout}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.finished}>
-        <Text allowFontScaling={false} style={styles.finishedText}>
+        <AppText style={styles.finishedText}>
           {Strings.finished}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.success}>
-        <Image source={Images.success} style={styles.successImage} />
-        <Text allowFontScaling={false} style={styles.successText}>
+        <Image source={Images.success} style={styles.successImage} aria-hidden />
+        <AppText style={styles.successText}>
           {Strings.yourProgressHas}
-        </Text>
-        <Pressable role="button" testID="brag" style={styles.brag} onPress={appShare}>
-          <Text allowFontScaling={false} style={styles.bragText}>
+        </AppText>
+        <TouchArea role="button" testID="brag" style={styles.brag} onPress={appShare}>
+          <AppText style={styles.bragText}>
             {Strings.brag}
-          </Text>
-          <Image source={Images.brag} style={styles.bragIcon} />
-        </Pressable>
+          </AppText>
+          <Image source={Images.brag} style={styles.bragIcon} aria-hidden />
+        </TouchArea>
       </View>
       <View style={styles.fill} />
       <Banner label={Strings.endWorkout} onPress={goHome} style={styles.endBanner} bottom />

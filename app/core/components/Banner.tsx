@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleProp, Text, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
 import { calH, calW, scaledStyles } from '../theme/dimensions';
 import { bottomTabHeight, bottomTabInset } from './layout';
+import { AppText } from './AppText';
 
 export interface BannerProps {
   label?: string;
@@ -18,9 +19,9 @@ export function Banner({ label, onPress, bottom, rightIcon, style, textStyle }: 
   const size = bottom ? { height: bottomTabHeight, paddingBottom: bottomTabInset } : { height: calH(60) };
   const content = (
     <>
-      <Text allowFontScaling={false} style={[styles.label, textStyle]}>
+      <AppText style={[styles.label, textStyle]}>
         {label}
-      </Text>
+      </AppText>
       {rightIcon ? rightIcon() : null}
     </>
   );

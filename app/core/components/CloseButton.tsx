@@ -2,14 +2,16 @@ import React from 'react';
 import { StyleProp, ViewStyle } from 'react-native';
 import { Images } from '../theme/images';
 import { calW, scaledStyles } from '../theme/dimensions';
-import { ImageButton } from './ImageButton';
+
+import { Strings } from '../theme/strings';
+import { IconButton } from './IconButton';
 
 /** The close control at the top right corner of a dialog. */
-export function CloseButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+export function CloseButton({ onPress, style, testID = 'dialog-close' }: { onPress: () => void; style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <ImageButton
-      testID="dialog-close"
-      accessibilityLabel="Close"
+    <IconButton
+      testID={testID}
+      label={Strings.close}
       source={Images.close}
       onPress={onPress}
       style={[styles.button, style]}

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { Modal, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectDownloadProgress, selectDownloadStatus, selectTotalDownloadSize } from '../store/selectors';
+
 import { downloadManager } from '../../online/download';
 import { clock } from '../../platform/clock';
 import { Colors } from '../theme/colors';
@@ -10,6 +11,8 @@ import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { downloadFigures } from './downloadFigures';
 import { ProgressRing } from './ProgressRing';
 import { useBackKey } from '../../platform/backKey/useBackKey';
+import { DialogFrame } from './DialogFrame';
+import { AppText } from './AppText';
 
 const UNZIPPED = 5;
 const CLOSE_DELAY_MS = 100;
@@ -49,33 +52,35 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
   useBackKey(visible, onClose);
   const figures = downloadFigures(progress, total);
   return (
-    <Modal testID="download-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {Strings.downloadingExercises}
-          </Text>
-          <View style={styles.ring}>
-            <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue}>
-              <Text allowFontScaling={false} style={styles.percent}>
-                {figures.percent}
-              </Text>
-            </ProgressRing>
-          </View>
-          <Text allowFontScaling={false} style={styles.line}>
-            {figures.line}
-          </Text>
-          <Text allowFontScaling={false} style={styles.description}>
-            {Strings.downloadingDescription}
-          </Text>
-        </View>
+    <DialogFrame
+      testID="download-modal"
+      label={Strings.downloadingExercises}
+      visible={visible}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      cardStyle={styles.card}
+    >
+      <AppText style={styles.title}>
+        {Strings.downloadingExercises}
+      </AppText>
+      <View style={styles.ring}>
+        <ProgressRing fraction={figures.fraction} size={100} thickness={8} color={Colors.darkBlue} label={Strings.downloadProgress}>
+          <AppText style={styles.percent}>
+            {figures.percent}
+          </AppText>
+        </ProgressRing>
       </View>
-    </Modal>
+      <AppText style={styles.line}>
+        {figures.line}
+      </AppText>
+      <AppText style={styles.description}>
+        {Strings.downloadingDescription}
+      </AppText>
+    </DialogFrame>
   );
 }
 
 const styles = scaledStyles(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   card: {
     width: Dimensions.deviceWidth * 0.85,
     backgroundColor: Colors.white,

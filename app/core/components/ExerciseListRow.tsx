@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
 import { Colors } from '../theme/colors';
 import { Images, workoutTypeImage } from '../theme/images';
+import { Strings } from '../theme/strings';
+import { AppText } from './AppText';
 
 export interface ExerciseListRowProps {
   name: string;
@@ -26,12 +28,12 @@ export interface ExerciseListRowProps {
 export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onPress, onPressThumbnail, testID, thumbTestID, iconTestID }: ExerciseListRowProps) {
   const texts = (
     <View style={styles.texts}>
-      <Text allowFontScaling={false} style={styles.name} numberOfLines={2}>
+      <AppText style={styles.name} numberOfLines={2}>
         {name}
-      </Text>
-      <Text allowFontScaling={false} style={styles.detail}>
+      </AppText>
+      <AppText style={styles.detail}>
         {detail}
-      </Text>
+      </AppText>
     </View>
   );
   if (rest) {
@@ -46,9 +48,9 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
     <Pressable style={styles.row} testID={testID} onPress={onPress}>
       <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
       {texts}
-      <Pressable testID={thumbTestID} onPress={onPressThumbnail}>
-        <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} />
-        <Image source={Images.videoPlay} style={styles.play} />
+      <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
+        <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} aria-hidden />
+        <Image source={Images.videoPlay} style={styles.play} aria-hidden />
       </Pressable>
     </Pressable>
   );

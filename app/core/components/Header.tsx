@@ -1,11 +1,13 @@
 import React from 'react';
-import { StyleProp, Text, TouchableOpacity, View, ViewStyle } from 'react-native';
+import { StyleProp, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { goBack, navigationRef, reset } from '../navigation';
 import { Colors, lightTheme } from '../theme/colors';
 import { Screens } from '../theme/screens';
 import { calW, scaledStyles } from '../theme/dimensions';
 import { ChevronLeft } from './ChevronLeft';
 import { headerHeight, headerOffset } from './layout';
+import { AppText } from './AppText';
+import { useTouchTarget } from './touchTarget';
 
 export interface HeaderProps {
   title?: string;
@@ -14,6 +16,8 @@ export interface HeaderProps {
   headerRight?: React.ReactNode;
   /** Label of the back control; without it there is no back control. */
   backWithText?: string;
+  /** What a screen reader says for the back control; `backWithText` by default. */
+  backLabel?: string;
   leftAction?: () => void;
   /** The back control returns to a fresh Home as the only route. */
   resetRoot?: boolean;
@@ -34,16 +38,17 @@ export function pressBack({ leftAction, resetRoot }: Pick<HeaderProps, 'leftActi
 }
 
 export function Header(props: HeaderProps) {
-  const { title, headerTitle, headerLeft, headerRight, backWithText, headerStyle, children } = props;
+  const { title, headerTitle, headerLeft, headerRight, backWithText, backLabel, headerStyle, children } = props;
+  const { onLayout, hitSlop, reach } = useTouchTarget();
   const slot = { height: headerHeight - headerOffset, marginTop: headerOffset };
   return (
     <View style={[styles.bar, { height: headerHeight }, headerStyle]}>
       <View style={[styles.centre, slot]} pointerEvents="box-none">
         {children}
         {title ? (
-          <Text allowFontScaling={false} style={styles.title} numberOfLines={1}>
+          <AppText style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
         {headerTitle ? headerTitle() : null}
       </View>
@@ -52,14 +57,17 @@ export function Header(props: HeaderProps) {
           <TouchableOpacity
             testID="header-back"
             accessibilityRole="button"
-            accessibilityLabel={backWithText}
+            accessibilityLabel={backLabel ?? backWithText}
             style={styles.back}
             onPress={() => pressBack(props)}
+            onLayout={onLayout}
+            hitSlop={hitSlop}
           >
             <ChevronLeft color={Colors.red} size={calW(22)} />
-            <Text allowFontScaling={false} style={styles.backText}>
+            <AppText style={styles.backText}>
               {backWithText}
-            </Text>
+            </AppText>
+            {reach}
           </TouchableOpacity>
         ) : null}
         {headerLeft}

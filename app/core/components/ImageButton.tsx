@@ -1,32 +1,9 @@
 import React from 'react';
-import { Image, ImageSourcePropType, ImageStyle, StyleProp, TouchableOpacity, ViewStyle } from 'react-native';
+import { IconButton, type IconButtonProps } from './IconButton';
 
-export interface ImageButtonProps {
-  source?: ImageSourcePropType;
-  /** Address of a picture, used when there is no `source`. */
-  uri?: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  imageStyle?: StyleProp<ImageStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}
+export type ImageButtonProps = Omit<IconButtonProps, 'label' | 'caption'> & { accessibilityLabel?: string };
 
-export function ImageButton({ source, uri, onPress, disabled, style, imageStyle, testID, accessibilityLabel }: ImageButtonProps) {
-  const picture = source ?? (uri ? { uri } : undefined);
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled }}
-      activeOpacity={0.5}
-      disabled={disabled}
-      onPress={onPress}
-      style={style}
-    >
-      {picture ? <Image source={picture} style={imageStyle} resizeMode="contain" /> : null}
-    </TouchableOpacity>
-  );
+/** A picture-only IconButton whose name is optional (prefer IconButton, which asks for one). */
+export function ImageButton({ accessibilityLabel, ...rest }: ImageButtonProps) {
+  return <IconButton {...rest} label={accessibilityLabel ?? ''} />;
 }

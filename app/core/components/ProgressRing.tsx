@@ -8,6 +8,8 @@ interface Props {
   thickness?: number;
   color?: string;
   trackColor?: string;
+  /** What a screen reader calls the bar. */
+  label?: string;
   children?: React.ReactNode;
 }
 
@@ -15,7 +17,7 @@ interface Props {
  * A ring filled clockwise from the top. Each half of the box shows a half ring
  * turned into view: the right half covers 0–50 %, the left half 50–100 %.
  */
-export function ProgressRing({ fraction, size = 100, thickness = 8, color = '#0D5ADA', trackColor = '#e3e3e3', children }: Props) {
+export function ProgressRing({ fraction, size = 100, thickness = 8, color = '#0D5ADA', trackColor = '#e3e3e3', label, children }: Props) {
   const f = Math.min(1, Math.max(0, Number.isFinite(fraction) ? fraction : 0));
   const deg = f * 360;
   const half = size / 2;
@@ -46,6 +48,7 @@ export function ProgressRing({ fraction, size = 100, thickness = 8, color = '#0D
     <View
       testID="progress-ring"
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.floor(f * 100) }}
       style={{ width: size, height: size }}
     >

@@ -1,14 +1,13 @@
 import React from 'react';
-import { Image, Modal, Text, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { Colors } from '../theme/colors';
 import { Images } from '../theme/images';
 import { Strings } from '../theme/strings';
 import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
-import { CloseButton } from './CloseButton';
+import { DialogFrame } from './DialogFrame';
 import { TextButton } from './TextButton';
+import { AppText } from './AppText';
 import { useBackKey } from '../../platform/backKey/useBackKey';
-
-const GREEN = '#27ae60';
 
 export interface ReviewModalProps {
   visible: boolean;
@@ -19,44 +18,43 @@ export interface ReviewModalProps {
 export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProps) {
   useBackKey(visible, onClose);
   return (
-    <Modal testID="review-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.backdrop}>
-        <View style={styles.dialog}>
-          <View style={styles.closeRow}>
-            <CloseButton onPress={onClose} />
-          </View>
-          <View style={styles.card}>
-            <Text allowFontScaling={false} style={styles.title}>
-              {Strings.motivateOthers}
-            </Text>
-            <Image source={Images.review} style={styles.picture} resizeMode="contain" />
-            <Text allowFontScaling={false} style={styles.body}>
-              {Strings.ifYouHaveKindWords}
-            </Text>
-            <TextButton
-              testID="review-button"
-              name={Strings.reviewTheApp}
-              onPress={onPressReview}
-              style={styles.button}
-              textStyle={styles.buttonText}
-            />
-          </View>
-        </View>
+    <DialogFrame
+      testID="review-modal"
+      label={Strings.motivateOthers}
+      visible={visible}
+      onRequestClose={onClose}
+      onClose={onClose}
+      statusBarTranslucent
+      cardStyle={styles.dialog}
+    >
+      <View style={styles.card}>
+        <AppText style={styles.title}>
+          {Strings.motivateOthers}
+        </AppText>
+        <Image source={Images.review} style={styles.picture} resizeMode="contain" aria-hidden />
+        <AppText style={styles.body}>
+          {Strings.ifYouHaveKindWords}
+        </AppText>
+        <TextButton
+          testID="review-button"
+          name={Strings.reviewTheApp}
+          onPress={onPressReview}
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = scaledStyles(() => ({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
   dialog: { width: Dimensions.deviceWidth * 0.9 },
-  closeRow: { alignItems: 'flex-end' },
   card: { backgroundColor: Colors.white, borderRadius: calW(10), padding: calW(20), alignItems: 'center' },
   title: { color: Colors.red, fontSize: calW(24), fontWeight: 'bold', textAlign: 'center' },
   picture: { width: calW(200), height: calH(140), marginVertical: calH(14) },
   body: { color: Colors.black, fontSize: calW(15), textAlign: 'center', marginBottom: calH(18) },
   button: {
-    backgroundColor: GREEN,
+    backgroundColor: Colors.green,
     borderRadius: calW(8),
     paddingVertical: calH(12),
     paddingHorizontal: calW(24),

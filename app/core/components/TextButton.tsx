@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleProp, Text, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
+import { StyleProp, TextStyle, TouchableOpacity, ViewStyle } from 'react-native';
 import { lightTheme } from '../theme/colors';
 import { calW, scaledStyles } from '../theme/dimensions';
+import { AppText } from './AppText';
+import { useTouchTarget } from './touchTarget';
 
 export interface TextButtonProps {
   name?: string;
@@ -11,22 +13,29 @@ export interface TextButtonProps {
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader says, when the drawn name is only a sign. */
+  label?: string;
 }
 
-export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style, textStyle, testID }: TextButtonProps) {
+export function TextButton({ name, onPress, disabled, activeOpacity = 0.6, style, textStyle, testID, label }: TextButtonProps) {
+  const { onLayout, hitSlop, reach } = useTouchTarget();
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       activeOpacity={activeOpacity}
       disabled={disabled}
       onPress={onPress}
+      onLayout={onLayout}
+      hitSlop={hitSlop}
       style={style}
     >
-      <Text allowFontScaling={false} style={[styles.label, textStyle]}>
+      <AppText style={[styles.label, textStyle]}>
         {name}
-      </Text>
+      </AppText>
+      {reach}
     </TouchableOpacity>
   );
 }

@@ -1,8 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleProp, StyleSheet, Text, TextStyle, TouchableOpacity, View } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
 import { calW, scaledStyles } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
+import { Strings } from '../theme/strings';
+import { AppText } from './AppText';
+import { useTouchTarget } from './touchTarget';
 
 export { addMinutes } from './clockTime';
 
@@ -14,13 +17,15 @@ export interface TimePickerProps {
   onChangeTime?: (value: string) => void;
   /** Dims the picker, as for a switched-off reminder. */
   opacity?: boolean;
+  /** The dimming's shape, where the picker sits on a shaped background. */
+  dimStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   /** Bigger digits and buttons, for the onboarding screen. */
   large?: boolean;
   testID?: string;
 }
 
-export function TimePicker({ value, onChangeTime, opacity, textStyle, large, testID }: TimePickerProps) {
+export function TimePicker({ value, onChangeTime, opacity, dimStyle, textStyle, large, testID }: TimePickerProps) {
   const [time, setTime] = useState(() => initialClockTime(value));
   const onChangeRef = useRef(onChangeTime);
   onChangeRef.current = onChangeTime;
@@ -43,42 +48,41 @@ export function TimePicker({ value, onChangeTime, opacity, textStyle, large, tes
   const s = large ? large_ : regular;
   return (
     <View testID={testID} style={styles.row}>
-      <TouchableOpacity
-        testID="time-minus"
-        accessibilityRole="button"
-        accessibilityLabel="minus 15 minutes"
-        style={[styles.button, s.button]}
-        onPress={() => step(-STEP)}
-      >
-        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
-          −
-        </Text>
-      </TouchableOpacity>
+      <StepButton testID="time-minus" label={Strings.minus15Minutes} sign="−" large={large} onPress={() => step(-STEP)} />
       <View style={styles.digits} accessibilityLabel={time} testID="time-value">
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           {hours}
-        </Text>
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        </AppText>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           :
-        </Text>
-        <Text allowFontScaling={false} style={[styles.digit, s.digit, textStyle]}>
+        </AppText>
+        <AppText style={[styles.digit, s.digit, textStyle]}>
           {minutes}
-        </Text>
+        </AppText>
       </View>
-      <TouchableOpacity
-        testID="time-plus"
-        accessibilityRole="button"
-        accessibilityLabel="plus 15 minutes"
-        style={[styles.button, s.button]}
-        onPress={() => step(STEP)}
-      >
-        <Text allowFontScaling={false} style={[styles.sign, s.sign]}>
-          +
-        </Text>
-      </TouchableOpacity>
+      <StepButton testID="time-plus" label={Strings.plus15Minutes} sign="+" large={large} onPress={() => step(STEP)} />
       {/* Only a look: a switched-off reminder keeps its time adjustable. */}
-      {opacity ? <View testID="time-dim" pointerEvents="none" style={styles.dim} /> : null}
+      {opacity ? <View testID="time-dim" pointerEvents="none" style={[styles.dim, dimStyle]} /> : null}
     </View>
+  );
+}
+
+function StepButton({ testID, label, sign, large, onPress }: { testID: string; label: string; sign: string; large?: boolean; onPress: () => void }) {
+  const { onLayout, hitSlop, reach } = useTouchTarget();
+  const s = large ? large_ : regular;
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={[styles.button, s.button]}
+      onPress={onPress}
+      onLayout={onLayout}
+      hitSlop={hitSlop}
+    >
+      <AppText style={[styles.sign, s.sign]}>{sign}</AppText>
+      {reach}
+    </TouchableOpacity>
   );
 }
 

@@ -1,14 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { VideoSource } from 'expo-video';
 import { previewVideo } from '../../program/media';
 import { resolveVideoSource, type ResolvedVideo } from './videoSource';
 import { Dimensions } from '../theme/dimensions';
-import { lightTheme } from '../theme/colors';
-import { CloseButton } from './CloseButton';
-import { useBackKey } from '../../platform/backKey/useBackKey';
+import { lightTheme, Colors } from '../theme/colors';
 
-export const VIDEO_MISSING_TEXT = 'Video not downloaded yet';
+import { useBackKey } from '../../platform/backKey/useBackKey';
+import { Strings } from '../theme/strings';
+import { DialogFrame } from './DialogFrame';
+import { AppText } from './AppText';
+
+export const VIDEO_MISSING_TEXT = Strings.videoNotDownloaded;
 
 export interface VideoPlayerModalProps {
   visible: boolean;
@@ -32,7 +35,7 @@ function Clip(props: { source: VideoSource; onEnd: () => void }) {
   return <PreviewClip {...props} />;
 }
 
-function Body({ playId, isAnato, onClose }: Omit<VideoPlayerModalProps, 'visible'>) {
+function Body({ playId, onClose, width, height }: Pick<VideoPlayerModalProps, 'playId' | 'onClose'> & { width: number; height: number }) {
   const [resolved, setResolved] = useState<ResolvedVideo>({ state: 'pending' });
   useEffect(() => {
     let live = true;
@@ -43,39 +46,37 @@ function Body({ playId, isAnato, onClose }: Omit<VideoPlayerModalProps, 'visible
     };
   }, [playId]);
 
-  const width = Dimensions.deviceWidth * 0.9;
-  const height = width * (isAnato ? 1.2 : 0.6);
   return (
-    <View style={styles.backdrop}>
-      <View style={{ width }}>
-        <View style={styles.closeRow}>
-          <CloseButton onPress={onClose} />
-        </View>
-        <View testID="video-area" style={[styles.area, { width, height }]}>
-          {resolved.state === 'ready' ? <Clip source={resolved.source} onEnd={onClose} /> : null}
-          {resolved.state === 'missing' ? (
-            <Text allowFontScaling={false} style={styles.missing}>
-              {VIDEO_MISSING_TEXT}
-            </Text>
-          ) : null}
-        </View>
-      </View>
+    <View testID="video-area" style={[styles.area, { width, height }]}>
+      {resolved.state === 'ready' ? <Clip source={resolved.source} onEnd={onClose} /> : null}
+      {resolved.state === 'missing' ? (
+        <AppText style={styles.missing}>
+          {VIDEO_MISSING_TEXT}
+        </AppText>
+      ) : null}
     </View>
   );
 }
 
 export function VideoPlayerModal({ visible, onClose, playId, isAnato }: VideoPlayerModalProps) {
   useBackKey(visible, onClose);
+  const width = Dimensions.deviceWidth * 0.9;
   return (
-    <Modal testID="video-modal" visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      {visible ? <Body playId={playId} isAnato={isAnato} onClose={onClose} /> : null}
-    </Modal>
+    <DialogFrame
+      testID="video-modal"
+      label={Strings.videoPlayer}
+      visible={visible}
+      onRequestClose={onClose}
+      onClose={onClose}
+      statusBarTranslucent
+      cardStyle={{ width }}
+    >
+      {visible ? <Body playId={playId} onClose={onClose} width={width} height={width * (isAnato ? 1.2 : 0.6)} /> : null}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.8)', alignItems: 'center', justifyContent: 'center' },
-  closeRow: { alignItems: 'flex-end' },
-  area: { backgroundColor: '#000', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  area: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   missing: { color: lightTheme.text, fontSize: 16, textAlign: 'center', padding: 16 },
 });

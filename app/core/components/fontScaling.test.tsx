@@ -1,4 +1,6 @@
 import React from 'react';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
@@ -42,4 +44,15 @@ describe('texts ignore the font-size setting', () => {
     expect(texts.length).toBeGreaterThan(0);
     for (const t of texts) expect(t.props.allowFontScaling).toBe(false);
   });
+});
+
+// Every other text of the app is drawn by AppText, which the cases above cover.
+it('no screen or control draws a text of its own', () => {
+  const root = join(__dirname, '..', '..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
+  const drawing = files(root)
+    .filter((f) => f.endsWith('.tsx') && !f.endsWith('.test.tsx') && !f.endsWith('AppText.tsx'))
+    .filter((f) => /<Text[\s>]/.test(readFileSync(f, 'utf8')));
+  expect(drawing).toEqual([]);
 });

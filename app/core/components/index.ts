@@ -1,3 +1,8 @@
+export { AppText, type AppTextProps } from './AppText';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { IconButton, type IconButtonProps } from './IconButton';
+export { CloseButton } from './CloseButton';
+export { MIN_TOUCH, TouchArea, useTouchTarget } from './touchTarget';
 export { Header, pressBack, type HeaderProps } from './Header';
 export { Banner, type BannerProps } from './Banner';
 export { ImageButton, type ImageButtonProps } from './ImageButton';

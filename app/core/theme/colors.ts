@@ -11,7 +11,23 @@ export const Colors = {
   gray900: '#DCE1E4',
   dotColor: '#adadad',
   darkBlue: '#0D5ADA',
+  green: '#27ae60',
+  clipBackground: '#0b0b0b',
+  timerBackground: '#dcdcdc',
+  timerLabel: '#333',
+  sheetBlue: '#007aff',
+  /** Behind a dialog. */
+  backdrop: 'rgba(0,0,0,0.8)',
+  chooserBackdrop: 'rgba(0,0,0,0.75)',
+  alertBackdrop: 'rgba(0,0,0,0.6)',
+  alertCard: '#f2f2f2',
+  alertMessage: '#222',
+  alertRule: '#b0b0b0',
+  alertButton: '#0a60ff',
+  alertCancel: '#555',
 } as const;
+
+export type ColorName = keyof typeof Colors;
 
 /** The only theme: white on black throughout. */
 export const lightTheme = {

@@ -1,4 +1,4 @@
-export { Colors, lightTheme } from './colors';
+export { Colors, lightTheme, type ColorName } from './colors';
 export { Screens, screenOrder, type ScreenName } from './screens';
 export { Dimensions, calW, calH, makeDimensions, scaledStyles, useLayoutScale } from './dimensions';
 export { Strings, areYouSureYouWantToMove } from './strings';
