@@ -5,12 +5,13 @@ import { Banner, Header, StepRow, VideoPlayerModal } from '../core/components';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
-import { mmss, withStoreFallback } from './inputs';
+import type { WorkoutSliceFallback } from './engine';
+import { mmss, resolveInputs } from './inputs';
 
 export function TodayWorkoutScreen({ navigation, route }: any) {
   const params = route?.params ?? {};
   const slice = useSelector((s: RootState) => s.workout);
-  const { todayWorkout, currentDayId, totalTime } = withStoreFallback(params, slice);
+  const { todayWorkout, currentDayId, totalTime } = resolveInputs(params, slice as WorkoutSliceFallback);
   const title: string | undefined = params.title;
   const [preview, setPreview] = useState({ key: '', anato: false, visible: false });
 
