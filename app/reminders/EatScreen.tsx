@@ -1,19 +1,19 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header, ImageButton } from '../core/components';
+import { Pager } from '../core/components/Pager';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
 import { MealHtml } from './MealHtml';
 import {
+  MEAL_PAGES,
   MEAL_TABS,
   changeTab,
-  clampPage,
   initialMealState,
   isChoosableTab,
   loadMealRows,
   mealHtml,
-  pageAfterSwipe,
   shuffleMeal,
   stripOffset,
   tabOfPage,
@@ -28,8 +28,6 @@ export function EatScreen({ navigation }: any) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
   const mealRef = useRef(meal);
   mealRef.current = meal;
-  // The pager's page; it follows the strip, and the strip follows it.
-  const page = useRef(0);
   const strip = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -43,31 +41,16 @@ export function EatScreen({ navigation }: any) {
   }, []);
 
   const selectTab = useCallback((t: number, source: TabSource) => {
-    const { state, pagerTurn } = changeTab(mealRef.current, t, source);
+    // The pager shows the chosen tab's page, so a press on the strip turns it as well.
+    const { state } = changeTab(mealRef.current, t, source);
     if (state === mealRef.current) return;
-    if (source === 'strip') page.current = clampPage(page.current + pagerTurn);
     mealRef.current = state;
     setMeal(state);
     strip.current?.scrollTo({ x: stripOffset(t, TAB_WIDTH), y: 0, animated: true });
   }, []);
 
-  const pager = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          const next = pageAfterSwipe(page.current, g);
-          if (next === page.current) return;
-          page.current = next;
-          selectTab(tabOfPage(next), 'pager');
-        },
-      }),
-    [selectTab],
-  );
-
   const onShuffle = () => setMeal((s) => shuffleMeal(s));
   const openSupplements = () => links().openURL(SUPPLEMENTS_PAGE);
-  const html = mealHtml(meal);
 
   return (
     <View style={styles.screen} testID="eat-screen">
@@ -112,14 +95,21 @@ export function EatScreen({ navigation }: any) {
           {Strings.shuffle}
         </Text>
       </Pressable>
-      <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
-        <ScrollView contentContainerStyle={styles.bodyContent}>
-          <Text allowFontScaling={false} style={styles.mealLabel} testID="meal-label">
-            {MEAL_TABS[meal.tab]?.label}
-          </Text>
-          <MealHtml html={html} testID="meal-text" />
-        </ScrollView>
-      </View>
+      <Pager
+        count={MEAL_PAGES}
+        page={meal.tab - 1}
+        onPageChange={(p) => selectTab(tabOfPage(p), 'pager')}
+        style={styles.body}
+        testID="meal-pager"
+        renderPage={(p, current) => (
+          <ScrollView contentContainerStyle={styles.bodyContent}>
+            <Text allowFontScaling={false} style={styles.mealLabel} testID={current ? 'meal-label' : undefined}>
+              {MEAL_TABS[tabOfPage(p)]?.label}
+            </Text>
+            <MealHtml html={mealHtml({ ...meal, tab: tabOfPage(p) })} testID={current ? 'meal-text' : undefined} />
+          </ScrollView>
+        )}
+      />
       <View style={styles.footer}>
         <Text allowFontScaling={false} style={styles.supplements}>
           {Strings.vitarneSupplements}

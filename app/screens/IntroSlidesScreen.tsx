@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, Platform, Pressable, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pager } from '../core/components/Pager';
 import { useActions } from '../core/store/actionCreators';
 import { Dimensions, Screens, Strings, lightTheme } from '../core/theme';
 import { notifications } from '../platform/notifications';
@@ -23,30 +24,19 @@ export function IntroSlidesScreen({ navigation }: any) {
     if (Platform.OS === 'ios') notifications().setBadgeCount(0).catch(() => undefined);
   }, [actions]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const w = e.nativeEvent.layoutMeasurement.width || deviceWidth;
-    const next = Math.max(0, Math.min(introSlides.length - 1, Math.round(x / w)));
-    if (next !== page) setPage(next);
-  };
-
   const last = page === introSlides.length - 1;
   return (
     <View style={styles.screen} testID="intro-slides">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="intro-pager"
-        style={styles.pager}
-        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-      >
-        {introSlides.map((s) => (
-          <Slide key={s.key} slide={s} height={pageHeight} />
-        ))}
-      </ScrollView>
+      <View style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+        <Pager
+          count={introSlides.length}
+          page={page}
+          onPageChange={setPage}
+          testID="intro-pager"
+          style={styles.pager}
+          renderPage={(i) => <Slide slide={introSlides[i]} height={pageHeight} />}
+        />
+      </View>
       <View style={styles.dots}>
         {introSlides.map((s, i) => (
           <View key={s.key} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
@@ -81,7 +71,7 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   pager: { flex: 1 },
-  page: { width: deviceWidth, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center' },
   upper: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: calH(8) },
   image: { width: imageWidth, height: imageWidth * 0.75 },
   text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Banner, Header } from '../core/components';
@@ -8,7 +8,7 @@ import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme } from '../core/theme';
 import { SHARE_LINK } from '../online/settings';
 import { share } from '../platform/share';
-import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
+import { completionTitle, favoriteKey, updateFavorite, type CompletionParams } from './completion';
 
 const { calW, calH } = Dimensions;
 
@@ -16,14 +16,8 @@ export function WorkoutSuccessScreen({ route }: any) {
   const params: CompletionParams = route?.params ?? {};
   const actions = useActions();
   const store = useStore<RootState>();
+  // The workout was logged by the workout screen at its last counted second; this screen only shows it.
   const state = useSelector((s: RootState) => s);
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logCompletion(params, store.getState(), actions);
-  }, [actions, params, store]);
 
   const key = favoriteKey(params, state);
   const isFavorite = state.user.favoriteIds.includes(key);
