@@ -180,8 +180,9 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
   );
 }
 
+// The pager takes the size its parent gives it; the pages never stretch it.
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
-  row: { flexDirection: 'row', flex: 1 },
+  row: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   page: { height: '100%' },
 });
