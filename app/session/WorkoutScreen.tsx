@@ -66,6 +66,8 @@ export function WorkoutScreen({ navigation, route }: any) {
             page={state.stepIndex}
             onPageChange={engine.pageChanged}
             swipeEnabled={engine.canSwipe}
+            // The engine's own step changes show the new step at once; no frame shows the old one.
+            animated={false}
             style={styles.pagerArea}
             testID="workout-pager"
             renderPage={(k, current) => (

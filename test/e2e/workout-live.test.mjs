@@ -113,10 +113,11 @@ test('real speed: three automatic step changes, then a hidden tab across a fourt
   // The pages shown, in order, are the first four steps, each once.
   const shownSteps = samples.map((s) => s.pages[0]).filter((p, i, a) => p && p !== a[i - 1]);
   assert.deepEqual(shownSteps, ['workout-page-0', 'workout-page-1', 'workout-page-2', 'workout-page-3']);
-  const names = samples.map((s) => s.name).filter((n, i, a) => n !== a[i - 1]);
-  assert.deepEqual(names, steps.slice(0, 4));
+  // Each page shows its own step's name, from its first sample on.
+  for (const s of samples) assert.equal(s.name, steps[Number(s.pages[0].split('-').pop())], `${s.pages[0]} shows ${s.name}`);
   // Each step's name cue played once: four in all so far.
-  assert.equal(samples.at(-1).names, 4, 'one name cue per step');
+  await waitFor(async () => (await snapshot(page)).names >= 4, { what: 'the fourth name cue' });
+  assert.equal((await snapshot(page)).names, 4, 'one name cue per step');
   // The clip changes once per step at most, and never back.
   const clips = samples.map((s) => `${s.pages[0]}|${s.clip}`).filter((c, i, a) => !c.endsWith('|') && c !== a[i - 1]);
   assert.ok(clips.length <= 4, JSON.stringify(clips));
