@@ -40,7 +40,6 @@ before(async () => {
 });
 after(async () => env?.close());
 
-const NAME_CUE = /sounds\/week1\/EN|10_30SecondsRest|9_45SecondRest/;
 
 /** What the workout screen shows now: the exposed page, its step name, the time left and the clip. */
 const snapshot = (page) =>
@@ -56,7 +55,7 @@ const snapshot = (page) =>
       remaining: m ? Number(m[1]) * 60 + Number(m[2]) : null,
       seconds: document.querySelector('[data-testid="seconds"]')?.textContent ?? '',
       clip: video ? (video.currentSrc || video.src).split('/').pop().split('?')[0] : '',
-      names: window.__played.filter((s) => /sounds\/week1\/EN|10_30SecondsRest|9_45SecondRest/.test(s)).length,
+      names: window.__played.filter((s) => /sounds\/week1\/EN|10_30SecondsRest|9_45SecondRest|sounds\/workout\/(ss|silence)\./.test(s)).length,
       visibility: document.visibilityState,
     };
   });
@@ -73,7 +72,7 @@ async function openDayOne(page, url, scale) {
   return names;
 }
 
-test('real speed: three automatic step changes, then a hidden tab across a fourth, then the wake lock let go on End Workout', { timeout: 300000 }, async () => {
+test('real speed: three automatic step changes, then a hidden tab across a fourth, then the wake lock let go on End Workout', { timeout: 300000 }, async (t) => {
   const { page, url, context } = env;
   const steps = await openDayOne(page, url, 1);
   await visible(page, 'Start Workout').click();
@@ -123,41 +122,7 @@ test('real speed: three automatic step changes, then a hidden tab across a fourt
   assert.ok(clips.length <= 4, JSON.stringify(clips));
   assert.equal(new Set(clips.map((c) => c.split('|')[0])).size, clips.length, `a step's clip restarted: ${JSON.stringify(clips)}`);
 
-  // Hide the page (a second tab in front) across the next step change.
-  await waitFor(async () => Number((await snapshot(page)).seconds) <= 8 && (await snapshot(page)).seconds !== '', { timeout: 90000, interval: 200, what: 'eight seconds left' });
-  const before = await snapshot(page);
-  const locksBefore = await page.evaluate(() => window.__locks.length);
-  const other = await context.newPage();
-  await other.goto('about:blank');
-  await other.bringToFront();
-  await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'hidden', { what: 'page hidden' });
-  const hiddenAt = Date.now();
-  // Across the step change (8 s) and well into the next step (its name cue takes about 3 s).
-  await waitFor(async () => Date.now() - hiddenAt >= 20000, { timeout: 25000, interval: 500, what: 'twenty seconds hidden' });
-  const whileHidden = await snapshot(page);
-  await page.bringToFront();
-  await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'visible', { what: 'page shown again' });
-  await other.close();
-  const back = await snapshot(page);
-  assert.equal(whileHidden.visibility, 'hidden');
-  assert.equal(back.pages[0], 'workout-page-4', `the next step is shown: ${back.pages}`);
-  assert.ok(back.remaining <= before.remaining - 12, `the count went on while hidden: ${before.remaining} -> ${back.remaining}`);
-  const after = [];
-  for (let i = 0; i < 10; i++) {
-    after.push(await snapshot(page));
-    await page.waitForTimeout(300);
-  }
-  for (const s of after) {
-    assert.equal(s.pages[0], 'workout-page-4', 'nothing restarts on coming back');
-    assert.ok(s.remaining <= back.remaining, `remaining went up after coming back: ${back.remaining} -> ${s.remaining}`);
-  }
-  assert.equal(after.at(-1).names, 5, 'no name cue played again');
-  await page.screenshot({ path: join(shots, 'workout-live-after-hidden.png') });
-  // The browser dropped the lock while hidden; it is taken again.
-  await waitFor(async () => (await page.evaluate((n) => window.__locks.length > n && window.__locks.some((l) => !l.released && !l.failed), locksBefore)) === true, {
-    what: 'wake lock taken again',
-  });
-
+  await hiddenAcrossAStepChange(t, page, context);
   await visible(page, 'End Workout').click();
   await page.getByTestId('end-confirm').click();
   await page.getByTestId('today-workout').locator('visible=true').waitFor();
@@ -203,3 +168,48 @@ test('a reload during the completion sound keeps the finished day, and a second 
   await waitFor(async () => (await routes(page)).join() === 'Home', { what: 'Home' });
   assert.deepEqual(await keys(), ['1', localToday(), '2']);
 });
+
+/** Hides the page (a second tab in front) across the next step change, then shows it again. */
+async function hiddenAcrossAStepChange(t, page, context) {
+  // Hide the page (a second tab in front) across the next step change.
+  await waitFor(async () => Number((await snapshot(page)).seconds) <= 8 && (await snapshot(page)).seconds !== '', { timeout: 90000, interval: 200, what: 'eight seconds left' });
+  const before = await snapshot(page);
+  const locksBefore = await page.evaluate(() => window.__locks.length);
+  // A tab opened from the page lands in the same window, in front of it.
+  const [other] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => void window.open('about:blank', '_blank'))]);
+  await other.bringToFront();
+  const hid = await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'hidden', { timeout: 5000, what: 'page hidden' }).catch(() => false);
+  if (!hid) {
+    // Some browser builds keep every tab visible (no window manager to tell them otherwise); say so instead of passing.
+    t.skip('this Chromium never made the page hidden, so the hidden-tab part was not checked');
+    await other.close();
+    return;
+  }
+  const hiddenAt = Date.now();
+  // Across the step change (8 s) and well into the next step (its name cue takes about 3 s).
+  await waitFor(async () => Date.now() - hiddenAt >= 20000, { timeout: 25000, interval: 500, what: 'twenty seconds hidden' });
+  const whileHidden = await snapshot(page);
+  await page.bringToFront();
+  await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'visible', { what: 'page shown again' });
+  await other.close();
+  const back = await snapshot(page);
+  assert.equal(whileHidden.visibility, 'hidden');
+  assert.equal(back.pages[0], 'workout-page-4', `the next step is shown: ${back.pages}`);
+  assert.ok(back.remaining <= before.remaining - 12, `the count went on while hidden: ${before.remaining} -> ${back.remaining}`);
+  const after = [];
+  for (let i = 0; i < 10; i++) {
+    after.push(await snapshot(page));
+    await page.waitForTimeout(300);
+  }
+  for (const s of after) {
+    assert.equal(s.pages[0], 'workout-page-4', 'nothing restarts on coming back');
+    assert.ok(s.remaining <= back.remaining, `remaining went up after coming back: ${back.remaining} -> ${s.remaining}`);
+  }
+  assert.equal(after.at(-1).names, 5, 'no name cue played again');
+  await page.screenshot({ path: join(shots, 'workout-live-after-hidden.png') });
+  // The browser dropped the lock while hidden; it is taken again.
+  await waitFor(async () => (await page.evaluate((n) => window.__locks.length > n && window.__locks.some((l) => !l.released && !l.failed), locksBefore)) === true, {
+    what: 'wake lock taken again',
+  });
+
+}
