@@ -1,17 +1,17 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { DownloadModal, Header, ImageButton } from '../core/components';
-import { Pager } from '../core/components/Pager';
 import { useActions } from '../core/store/actionCreators';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings } from '../core/theme';
 import { clock } from '../platform/clock';
 import {
   WEEKS,
-  SWIPE_VELOCITY_THRESHOLD,
   handleOnPress,
   selectWeek,
+  swipeDirection,
+  weekAfterSwipe,
   weekOfDay,
   weekRows,
   type CalendarInputs,
@@ -59,8 +59,22 @@ export function TrainScreen({ navigation }: any) {
     return () => c.clearTimeout(t);
   }, [handleChange]);
 
-  const onDay = (w: number, cell: DayCell) =>
-    handleOnPress(w, cell.d, inputs, {
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Taken before the rows see it, so a sideways drag never ends as a day press.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => {
+          const next = weekAfterSwipe(weekRef.current, swipeDirection(g));
+          if (next !== weekRef.current) handleChange(next);
+        },
+      }),
+    [handleChange],
+  );
+
+  const onDay = (cell: DayCell) =>
+    handleOnPress(week, cell.d, inputs, {
       openToday: () => navigation.navigate(Screens.TodayWorkout),
       showDownload: () => setDownloadVisible(true),
       setTodayWorkout: (day, tomorrow) => actions.setTodayWorkout(day, tomorrow),
@@ -97,21 +111,11 @@ export function TrainScreen({ navigation }: any) {
           })}
         </ScrollView>
       </View>
-      <Pager
-        count={WEEKS}
-        page={week - 1}
-        onPageChange={(p) => handleChange(p + 1)}
-        settle={{ velocity: SWIPE_VELOCITY_THRESHOLD }}
-        style={styles.days}
-        testID="day-list"
-        renderPage={(p) => (
-          <View style={styles.days}>
-            {weekRows(p + 1, inputs).map((cell) => (
-              <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(p + 1, cell)} />
-            ))}
-          </View>
-        )}
-      />
+      <View style={styles.days} testID="day-list" {...swipe.panHandlers}>
+        {weekRows(week, inputs).map((cell) => (
+          <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
+        ))}
+      </View>
       <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
     </View>
   );

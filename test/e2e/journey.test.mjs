@@ -21,6 +21,7 @@ test('first run: slides, time, newsletter, Home, pack download, reload, Settings
   await fetch(`${standins.url}/__control/reset`, { method: 'POST' });
   await page.goto(url);
   await page.getByTestId('intro-slides').waitFor();
+  await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'launch cover gone' });
 
   // Swipe through the six slides; "Begin" shows only on the last one.
   assert.equal(await page.getByText('Begin', { exact: true }).count(), 0);

@@ -104,22 +104,45 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
     [animateTo],
   );
 
+  // Where the press began, from the raw event: the pan responder's own gesture
+  // state is not started afresh for mouse presses, so a second drag would read stale offsets.
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const point = (e: { nativeEvent: { pageX?: number; pageY?: number; touches?: ArrayLike<{ pageX: number; pageY: number }> } }) => {
+    const t = e.nativeEvent.touches?.[0];
+    return { x: t?.pageX ?? e.nativeEvent.pageX ?? 0, y: t?.pageY ?? e.nativeEvent.pageY ?? 0 };
+  };
+  const offset = (e: Parameters<typeof point>[0]) => {
+    const p = point(e);
+    const s0 = start.current ?? p;
+    return { dx: p.x - s0.x, dy: p.y - s0.y };
+  };
+
   const responder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: (e) => {
+          start.current = point(e as never);
+          return false;
+        },
         // Taps go to the pages; a sideways drag is the pager's, even over a button or a scroll area.
-        onMoveShouldSetPanResponderCapture: (_, g) => latest.current.swipeEnabled && latest.current.count > 1 && isSideways(g.dx, g.dy),
+        onMoveShouldSetPanResponderCapture: (e) => {
+          if (!latest.current.swipeEnabled || latest.current.count < 2) return false;
+          const { dx, dy } = offset(e as never);
+          return isSideways(dx, dy);
+        },
         onPanResponderGrant: () => {
           dragging.current = true;
           anim.current?.stop();
           anim.current = null;
         },
-        onPanResponderMove: (_, g) => {
-          x.setValue(dragPosition(model.current.heading, latest.current.count, g.dx, widthRef.current));
+        onPanResponderMove: (e) => {
+          x.setValue(dragPosition(model.current.heading, latest.current.count, offset(e as never).dx, widthRef.current));
         },
-        onPanResponderRelease: (_, g) => {
+        onPanResponderRelease: (e, g) => {
           dragging.current = false;
           const from = model.current.heading;
+          const { dx } = offset(e as never);
+          start.current = null;
           if (pendingPage.current !== null) {
             const p = pendingPage.current;
             pendingPage.current = null;
@@ -127,10 +150,11 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
             animateTo(to ?? model.current.heading, true);
             return;
           }
-          personMove(settlePage(from, latest.current.count, g.dx, g.vx, widthRef.current, latest.current.settle));
+          personMove(settlePage(from, latest.current.count, dx, g.vx, widthRef.current, latest.current.settle));
         },
         onPanResponderTerminate: () => {
           dragging.current = false;
+          start.current = null;
           const p = pendingPage.current;
           pendingPage.current = null;
           if (p !== null) model.current.follow(p);
@@ -139,6 +163,7 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
         // An inner scroll area or the page's own scroll must not take the drag away.
         onPanResponderTerminationRequest: () => false,
       }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [x, animateTo, personMove],
   );
 
