@@ -6,6 +6,7 @@ import type { CuePlayers } from './cuePlayer/types';
 import type { Device } from './device/types';
 import type { DocumentsStore } from './documents/types';
 import type { Downloader } from './downloader/types';
+import type { KeepAwake } from './keepAwake/types';
 import type { KeyValueStore } from './keyValue/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { Links } from './links/types';
@@ -32,6 +33,7 @@ export interface Adapters {
   device: Device;
   documents: DocumentsStore;
   downloader: Downloader;
+  keepAwake: KeepAwake;
   keyValue: KeyValueStore;
   launchScreen: LaunchScreen;
   links: Links;

@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../core/paramList';
-import { Image, PanResponder, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 import { Header, AppText, IconButton } from '../core/components';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../core/theme';
 import { SUPPLEMENTS_PAGE } from '../online/settings';
 import { links } from '../platform/links';
 import { MealHtml } from './MealHtml';
-import { MEAL_TABS, changeTab, clampPage, initialMealState, isChoosableTab, loadMealRows, mealHtml, pageAfterSwipe, shuffleMeal, stripOffset, tabOfPage, type MealState, type TabSource } from './meals';
+import { MEAL_TABS, changeTab, initialMealState, isChoosableTab, loadMealRows, mealHtml, shuffleMeal, stripOffset, tabOfPage, type MealState, type TabSource, MEAL_PAGES } from './meals';
+import { Pager } from '../core/components/Pager';
 
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
 
@@ -14,8 +15,6 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
   const mealRef = useRef(meal);
   mealRef.current = meal;
-  // The pager's page; it follows the strip, and the strip follows it.
-  const page = useRef(0);
   const strip = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -29,31 +28,16 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   }, []);
 
   const selectTab = useCallback((t: number, source: TabSource) => {
-    const { state, pagerTurn } = changeTab(mealRef.current, t, source);
+    // The pager shows the chosen tab's page, so a press on the strip turns it as well.
+    const { state } = changeTab(mealRef.current, t, source);
     if (state === mealRef.current) return;
-    if (source === 'strip') page.current = clampPage(page.current + pagerTurn);
     mealRef.current = state;
     setMeal(state);
     strip.current?.scrollTo({ x: stripOffset(t, TAB_WIDTH), y: 0, animated: true });
   }, []);
 
-  const pager = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderRelease: (_, g) => {
-          const next = pageAfterSwipe(page.current, g);
-          if (next === page.current) return;
-          page.current = next;
-          selectTab(tabOfPage(next), 'pager');
-        },
-      }),
-    [selectTab],
-  );
-
   const onShuffle = () => setMeal((s) => shuffleMeal(s));
   const openSupplements = () => links().openURL(SUPPLEMENTS_PAGE);
-  const html = mealHtml(meal);
 
   return (
     <View style={styles.screen} testID="eat-screen">
@@ -102,14 +86,21 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
         captionStyle={styles.shuffleText}
         onPress={onShuffle}
       />
-      <View style={styles.body} testID="meal-pager" {...pager.panHandlers}>
-        <ScrollView contentContainerStyle={styles.bodyContent}>
-          <AppText style={styles.mealLabel} testID="meal-label">
-            {MEAL_TABS[meal.tab]?.label}
-          </AppText>
-          <MealHtml html={html} testID="meal-text" />
-        </ScrollView>
-      </View>
+      <Pager
+        count={MEAL_PAGES}
+        page={meal.tab - 1}
+        onPageChange={(p) => selectTab(tabOfPage(p), 'pager')}
+        style={styles.body}
+        testID="meal-pager"
+        renderPage={(p, current) => (
+          <ScrollView contentContainerStyle={styles.bodyContent}>
+            <AppText style={styles.mealLabel} testID={current ? 'meal-label' : undefined}>
+              {MEAL_TABS[tabOfPage(p)]?.label}
+            </AppText>
+            <MealHtml html={mealHtml({ ...meal, tab: tabOfPage(p) })} testID={current ? 'meal-text' : undefined} />
+          </ScrollView>
+        )}
+      />
       <View style={styles.footer}>
         <AppText style={styles.supplements}>
           {Strings.vitarneSupplements}

@@ -1,44 +1,34 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, Pressable, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
+
+import { Pager } from '../core/components/Pager';
+
 import { introSlides, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../core/paramList';
 
 import { AppText } from '../core/components';
 
-const { deviceWidth, calH } = Dimensions;
+const { calH } = Dimensions;
 const BAR_HEIGHT = 56;
 
 export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const w = e.nativeEvent.layoutMeasurement.width || deviceWidth;
-    const next = Math.max(0, Math.min(introSlides.length - 1, Math.round(x / w)));
-    if (next !== page) setPage(next);
-  };
-
   const last = page === introSlides.length - 1;
   return (
     <View style={styles.screen} testID="intro-slides">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        testID="intro-pager"
-        // Reachable by keyboard, as a scrolled region must be.
-        focusable
-        style={styles.pager}
-        onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}
-      >
-        {introSlides.map((s) => (
-          <Slide key={s.key} slide={s} height={pageHeight} />
-        ))}
-      </ScrollView>
+      <View style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+        <Pager
+          count={introSlides.length}
+          page={page}
+          onPageChange={setPage}
+          testID="intro-pager"
+          style={styles.pager}
+          renderPage={(i) => <Slide slide={introSlides[i]} height={pageHeight} />}
+        />
+      </View>
       <View style={styles.dots}>
         {introSlides.map((s, i) => (
           <View key={s.key} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
@@ -73,7 +63,7 @@ function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
 const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   pager: { flex: 1 },
-  page: { width: Dimensions.deviceWidth, alignItems: 'center' },
+  page: { flex: 1, alignItems: 'center' },
   upper: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: calH(8) },
   image: { width: Dimensions.deviceWidth * 0.8, height: Dimensions.deviceWidth * 0.8 * 0.75 },
   text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },

@@ -1,9 +1,10 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, View, type ViewToken } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Banner, Header, AppText, IconButton } from '../core/components';
 import { useActions } from '../core/store/hooks';
 import { updateSelfies } from '../core/store/userActions';
+import { Pager } from '../core/components/Pager';
 import type { RootState, SelfieEntry } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, scaledStyles } from '../core/theme';
 import { clock } from '../platform/clock';
@@ -11,7 +12,6 @@ import { addSelfie, bragSelfie, confirmDeleteSelfie, displayUri, firstOfWeek, ha
 
 const { deviceWidth, calW, calH } = Dimensions;
 const CELL_W = deviceWidth / 3;
-const PAGE = deviceWidth;
 
 function SelfieImage({ uri }: { uri: string }) {
   const [shown, setShown] = useState('');
@@ -34,7 +34,8 @@ export function SelfiesScreen() {
   const [week, setWeek] = useState(1);
   const [current, setCurrent] = useState<string | null>(null);
   const strip = useRef<ScrollView>(null);
-  const gallery = useRef<FlatList<SelfieEntry>>(null);
+  // The gallery's page within the selected week.
+  const [galleryPage, setGalleryPage] = useState(0);
   const timers = useRef<unknown[]>([]);
 
   const later = useCallback((fn: () => void, ms: number) => {
@@ -47,6 +48,7 @@ export function SelfiesScreen() {
     (w: number, animated = true) => {
       if (!isWeek(w)) return;
       setWeek(w);
+      setGalleryPage(0);
       setCurrent(firstOfWeek(selfies, w));
       strip.current?.scrollTo({ x: stripOffset(w, CELL_W), y: 0, animated });
     },
@@ -67,7 +69,7 @@ export function SelfiesScreen() {
   const onAdd = async () => {
     const r = await addSelfie(week, selfies, update);
     if (!r.added) return;
-    if (r.scrollToEnd) later(() => gallery.current?.scrollToEnd({ animated: true }), 100);
+    if (r.scrollToEnd) later(() => setGalleryPage(Number.MAX_SAFE_INTEGER), 100);
     setCurrent(r.uri);
   };
 
@@ -75,15 +77,16 @@ export function SelfiesScreen() {
     confirmDeleteSelfie(photos, index, update, (plan: DeletePlan) => {
       if (plan.scrollTo !== null) {
         const to = plan.scrollTo;
-        later(() => gallery.current?.scrollToOffset({ offset: to * PAGE, animated: true }), 200);
+        later(() => setGalleryPage(to), 200);
       }
       setCurrent(plan.current);
     });
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken<SelfieEntry>[] }) => {
-    setCurrent(viewableItems[0]?.item?.uri ?? null);
-  }).current;
-  const viewability = useRef({ itemVisiblePercentThreshold: 50 }).current;
+  // A person paging the gallery makes the page's photo the current selfie.
+  const onPage = (p: number) => {
+    setGalleryPage(p);
+    setCurrent(photos[p]?.uri ?? null);
+  };
 
   return (
     <View style={styles.screen} testID="selfies-screen">
@@ -116,32 +119,31 @@ export function SelfiesScreen() {
             {Strings.notSelfiesFound}
           </AppText>
         ) : null}
-        <FlatList
+        <Pager
           key={`week-${week}`}
-          ref={gallery}
-          data={photos}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(s, i) => `${i}:${s.uri}`}
-          getItemLayout={(_d, index) => ({ length: PAGE, offset: PAGE * index, index })}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={viewability}
-          renderItem={({ item, index }) => (
-            <View style={styles.page} testID={`selfie-page-${index}`}>
-              <View style={styles.frame}>
-                <SelfieImage uri={item.uri} />
-                <IconButton
-                  source={Images.close}
-                  onPress={() => onDelete(index)}
-                  style={styles.delete}
-                  imageStyle={styles.deleteIcon}
-                  testID={`selfie-delete-${index}`}
-                  label={Strings.deleteSelfie}
-                />
+          count={photos.length}
+          page={Math.min(galleryPage, Math.max(0, photos.length - 1))}
+          onPageChange={onPage}
+          style={styles.pager}
+          testID="selfie-pager"
+          renderPage={(index) => {
+            const item = photos[index];
+            return (
+              <View style={styles.page} testID={`selfie-page-${index}`}>
+                <View style={styles.frame}>
+                  <SelfieImage uri={item.uri} />
+                  <IconButton
+                    source={Images.close}
+                    onPress={() => onDelete(index)}
+                    style={styles.delete}
+                    imageStyle={styles.deleteIcon}
+                    testID={`selfie-delete-${index}`}
+                    label={Strings.deleteSelfie}
+                  />
+                </View>
               </View>
-            </View>
-          )}
+            );
+          }}
         />
       </View>
       <View style={styles.fill} />
@@ -167,7 +169,8 @@ const styles = scaledStyles(() => ({
   cellMark: { position: 'absolute', bottom: 0, width: Dimensions.deviceWidth / 6, height: 3, borderRadius: 2, backgroundColor: Colors.red },
   gallery: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth, justifyContent: 'center' },
   empty: { position: 'absolute', left: 0, right: 0, textAlign: 'center', color: Colors.white, fontSize: calW(18) },
-  page: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth, alignItems: 'center', justifyContent: 'center' },
+  pager: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   frame: { width: Dimensions.deviceWidth * 0.7, height: Dimensions.deviceWidth - 20 },
   photo: { width: Dimensions.deviceWidth * 0.7, height: Dimensions.deviceWidth - 20, borderRadius: 8, backgroundColor: Colors.gray10 },
   delete: {

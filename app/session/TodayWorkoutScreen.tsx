@@ -5,13 +5,14 @@ import { Banner, Header, StepRow, VideoPlayerModal } from '../core/components';
 import type { RootState } from '../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
-import { mmss, withStoreFallback } from './inputs';
+import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../core/paramList';
+import type { WorkoutSliceFallback } from './engine';
 
 export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWorkout'>) {
   const params = route?.params ?? {};
   const slice = useSelector((s: RootState) => s.workout);
-  const { todayWorkout, currentDayId, totalTime } = withStoreFallback(params, slice);
+  const { todayWorkout, currentDayId, totalTime } = resolveInputs(params, slice as WorkoutSliceFallback);
   const title: string | undefined = params.title;
   const [preview, setPreview] = useState({ key: '', anato: false, visible: false });
 

@@ -1,11 +1,17 @@
-import React, { useCallback, useRef } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useAppSelector } from '../core/store/hooks';
+import { useActions, useAppSelector, useAppStore } from '../core/store/hooks';
+import { setCurrentShuffleId, updatePreDefinedShuffles } from '../core/store/shuffleActions';
+import { updateFavoriteWorkouts } from '../core/store/userActions';
+import { setCompleteWorkoutId, setTodayWorkout } from '../core/store/workoutActions';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../core/store/selectors';
 import { Banner, Header, AppText, IconButton } from '../core/components';
 
+import { Pager } from '../core/components/Pager';
+import { keepAwake } from '../platform/keepAwake';
+import { logCompletion } from './completion';
 import { reset } from '../core/navigation';
 import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '../core/theme';
 import type { WorkoutItem } from '../program/types';
@@ -14,7 +20,9 @@ import { StepClip } from './StepClip';
 import { useWorkoutEngine } from './useWorkoutEngine';
 import type { ScreenProps } from '../core/paramList';
 
-const { deviceWidth, calW, calH } = Dimensions;
+const { calW, calH } = Dimensions;
+
+const completionCreators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
 
 export function workoutTitle(params: { title?: string; isShuffle?: boolean }, currentDayId: number): string {
   if (params.title) return `${params.title} Workout`;
@@ -25,13 +33,9 @@ export function workoutTitle(params: { title?: string; isShuffle?: boolean }, cu
 export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
   const params = route?.params ?? {};
   const slice = useAppSelector(selectWorkout);
-  const pager = useRef<ScrollView>(null);
-  const shown = useRef(0);
   const insets = useSafeAreaInsets();
-
-  const movePager = useCallback((index: number) => {
-    pager.current?.scrollTo({ x: index * deviceWidth, animated: true });
-  }, []);
+  const actions = useActions(completionCreators);
+  const store = useAppStore();
 
   const engine = useWorkoutEngine({
     params,
@@ -39,25 +43,18 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
     slice: slice as WorkoutSliceFallback,
     onReset: (name, p) => reset(name, p),
     onGoBack: () => navigation.goBack(),
-    onPagerNext: () => {
-      const next = shown.current + 1;
-      if (next >= engine.steps.length) return;
-      shown.current = next;
-      movePager(next);
-      // The pager reports the moves the engine asks for as well.
-      engine.pageChanged(next);
+    // Logged the moment the last second is counted, not when the completion screen opens.
+    onCompleted: (p) => {
+      logCompletion(p, store.getState(), actions).catch((e: unknown) => console.log('[WorkoutScreen]', 'completion not logged', String(e)));
     },
   });
   const { state, steps } = engine;
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const x = e.nativeEvent.contentOffset.x;
-    const index = Math.round(x / deviceWidth);
-    // Report only settled, real page changes.
-    if (Math.abs(x - index * deviceWidth) > 2 || index === shown.current || index < 0 || index >= steps.length) return;
-    shown.current = index;
-    engine.pageChanged(index);
-  };
+  // The screen stays on for as long as the workout is open, however it closes.
+  useEffect(() => {
+    const held = keepAwake().hold('workout');
+    return () => held.release();
+  }, []);
 
   const title = workoutTitle(params, state.inputs.currentDayId);
   const playEnabled = engine.canTogglePause;
@@ -72,27 +69,19 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
           </AppText>
         </View>
         <View style={styles.pager}>
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            scrollEnabled={engine.canSwipe}
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={32}
+          <Pager
+            count={steps.length}
+            page={state.stepIndex}
+            onPageChange={engine.pageChanged}
+            swipeEnabled={engine.canSwipe}
+            // The engine's own step changes show the new step at once; no frame shows the old one.
+            animated={false}
+            style={styles.pagerArea}
             testID="workout-pager"
-          >
-            {steps.map((step, k) => (
-              <StepPage
-                key={k}
-                step={step}
-                index={k}
-                current={k === state.stepIndex}
-                engine={engine}
-                playEnabled={playEnabled}
-              />
-            ))}
-          </ScrollView>
+            renderPage={(k, current) => (
+              <StepPage step={steps[k]} index={k} current={current && k === state.stepIndex} engine={engine} playEnabled={playEnabled} />
+            )}
+          />
           <View style={styles.dots} pointerEvents="none">
             {steps.map((_, k) => (
               <View key={k} style={[styles.dot, { backgroundColor: k === state.stepIndex ? Colors.red : Colors.dotColor }]} />
@@ -198,7 +187,8 @@ const styles = scaledStyles(() => ({
   progress: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.red },
   stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
   pager: { height: calH(500) },
-  page: { width: Dimensions.deviceWidth, height: calH(500) },
+  pagerArea: { flex: 1 },
+  page: { flex: 1 },
   clip: { height: calH(255), backgroundColor: Colors.clipBackground, alignItems: 'center', justifyContent: 'center' },
   titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
   stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },

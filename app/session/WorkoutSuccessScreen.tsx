@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useMemo } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { AppText, Banner, Header, TouchArea } from '../core/components';
@@ -11,7 +11,7 @@ import type { RootState } from '../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../core/theme';
 import { SHARE_LINK } from '../online/settings';
 import { share } from '../platform/share';
-import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
+import { completionTitle, favoriteKey, updateFavorite, type CompletionParams } from './completion';
 import type { ScreenProps } from '../core/paramList';
 
 const { calW, calH } = Dimensions;
@@ -22,14 +22,8 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const params: CompletionParams = useMemo(() => route?.params ?? {}, [route?.params]);
   const actions = useActions(creators);
   const store = useStore<RootState>();
+  // The workout was logged by the workout screen at its last counted second; this screen only shows it.
   const state = useSelector((s: RootState) => s);
-  const logged = useRef(false);
-
-  useEffect(() => {
-    if (logged.current) return;
-    logged.current = true;
-    logCompletion(params, store.getState(), actions);
-  }, [actions, params, store]);
 
   const key = favoriteKey(params, state);
   const isFavorite = state.user.favoriteIds.includes(key);

@@ -40,7 +40,7 @@ interface CompletionActions {
   updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
 }
 
-/** Logs the workout once, when the completion screen opens. */
+/** Logs a finished workout; the workout screen calls it once, at the last counted second. */
 export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
   const kind = workoutKind(p);
   if (kind === 'plan') {

@@ -7,7 +7,7 @@ import { memoryKeyValue } from '../platform/keyValue/memory';
 import { provide, resetAdapters } from '../platform/registry';
 import { memorySpeech } from '../platform/speech/memory';
 import { memoryTimer } from '../platform/timer/memory';
-import { exercise, workout } from './engine/fixtures';
+import { exercise, workout } from './engine/testing/fixtures';
 import { useWorkoutEngine, type WorkoutEngineOptions } from './useWorkoutEngine';
 
 function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success' }) {

@@ -14,6 +14,7 @@ import {
   WorkoutRunner,
   type EngineEvent,
   type EngineState,
+  type HandOverParams,
   type Phase,
   type WorkoutRouteParams,
   type WorkoutSliceFallback,
@@ -25,8 +26,10 @@ export interface WorkoutEngineOptions {
   slice?: WorkoutSliceFallback;
   onReset(route: string, params: object): void;
   onGoBack(): void;
-  /** Moves the pager one page on from the page it shows now (nothing on the last page). */
-  onPagerNext(): void;
+  /** The engine moved on to the next step by itself; the pager follows `state.stepIndex`. */
+  onPagerNext?(): void;
+  /** The last second has been counted: log the finished workout (called once). */
+  onCompleted?(params: HandOverParams): void;
   android?: boolean;
   soundFor?: (name: string) => MediaSource;
 }
@@ -62,18 +65,20 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
   const latest = useRef(options);
   latest.current = options;
   const android = options.android ?? Platform.OS === 'android';
-  const [state, setState] = useState<EngineState>(() => openWorkout(options.params, options.slice, { android }).state);
+  // The opening is worked out once; its first state is drawn at once and the runner carries out its effects.
+  const [opening] = useState(() => openWorkout(options.params, options.slice, { android }));
+  const [state, setState] = useState<EngineState>(opening.state);
   const runner = useRef<WorkoutRunner | null>(null);
 
   useEffect(() => {
-    const o = latest.current;
-    const r = new WorkoutRunner(o.params, o.slice, {
+    const r = new WorkoutRunner(opening, {
       android,
       soundFor: (name) => (latest.current.soundFor ?? registrySound)(name),
       onState: setState,
       onReset: (route, params) => latest.current.onReset(route, params),
       onGoBack: () => latest.current.onGoBack(),
-      onPagerNext: () => latest.current.onPagerNext(),
+      onPagerNext: () => latest.current.onPagerNext?.(),
+      onCompleted: (params) => latest.current.onCompleted?.(params),
     });
     runner.current = r;
     setState(r.state);

@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the web build, the local stand-ins and
 // Debian's Chromium driven by playwright-core.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,19 +31,48 @@ function dist() {
   return distReady;
 }
 
-/** Starts everything a browser test needs; `close()` stops it all. */
+/**
+ * A virtual display for a headed browser when there is no screen (CI): Debian's
+ * Xvfb, which tells the display number it took through a pipe.
+ */
+async function virtualDisplay() {
+  if (process.env.DISPLAY) return { display: process.env.DISPLAY, stop: () => undefined };
+  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1400x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
+  const display = await new Promise((resolve, reject) => {
+    let out = '';
+    xvfb.on('error', (e) => reject(new Error(`Xvfb could not start (apt-get install xvfb): ${e.message}`)));
+    xvfb.on('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)));
+    xvfb.stdio[3].on('data', (d) => {
+      out += d;
+      if (out.includes('\n')) resolve(`:${out.trim()}`);
+    });
+  });
+  return { display, stop: () => xvfb.kill() };
+}
+
+/**
+ * Starts everything a browser test needs; `close()` stops it all. Options:
+ * `headed` (a real window, on a virtual display when there is no screen; a
+ * headless page is never hidden), `device` (a context of `windowKinds`).
+ */
 export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
   const dir = options.dist ?? (await dist());
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
   const standins = await startStandins({ port: configuredPort() });
   const app = await serveStatic({ root: dir, port: 0 });
+  const screen = options.headed ? await virtualDisplay() : null;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
+    headless: !options.headed,
+    ...(screen ? { env: { ...process.env, DISPLAY: screen.display } } : {}),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   // Service workers stay off unless a test asks: a worker would answer requests that routes must see.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: options.serviceWorkers ?? 'block' });
+  const context = await browser.newContext({
+    ...(options.device ?? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }),
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  });
   if (options.grantNotifications !== false) await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log('[page error]', e.message));
@@ -56,6 +85,7 @@ export async function launch(options = {}) {
     url: app.url,
     async close() {
       await browser.close().catch(() => undefined);
+      screen?.stop();
       await Promise.allSettled([app.close(), standins.close()]);
     },
   };
@@ -132,4 +162,22 @@ export async function openWindow(env, kind, options = {}) {
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`[page error ${kind}]`, e.message));
   return { context, page };
+}
+
+/** A finger swipe of `dx` pixels across the element (CDP touch events, as a phone's browser gets them). */
+export async function touchSwipe(page, testID, dx, { steps = 8, stepMs = 16 } = {}) {
+  const box = await page.getByTestId(testID).locator('visible=true').first().boundingBox();
+  // The middle of the part of the element that is in the window.
+  const bottom = Math.min(box.y + box.height, page.viewportSize().height);
+  const y = Math.round((Math.max(box.y, 0) + bottom) / 2);
+  const x0 = Math.round(box.x + box.width / 2 - dx / 2);
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= steps; i++) {
+    await new Promise((r) => setTimeout(r, stepMs));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(Math.round(x0 + (dx * i) / steps)) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { join } from 'node:path';
-import { alertTitle, launch, pendingNotices, pressAlert, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { alertTitle, launch, pendingNotices, pressAlert, returningUser, routes, shots, storage, swipe, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -21,16 +21,14 @@ test('first run: slides, time, newsletter, Home, pack download, reload, Settings
   await fetch(`${standins.url}/__control/reset`, { method: 'POST' });
   await page.goto(url);
   await page.getByTestId('intro-slides').waitFor();
+  await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'launch cover gone' });
 
   // Swipe through the six slides; "Begin" shows only on the last one.
   assert.equal(await page.getByText('Begin', { exact: true }).count(), 0);
-  const pager = page.getByTestId('intro-pager');
   for (let i = 1; i < 6; i++) {
     // One page per swipe.
-    await pager.evaluate((el, n) => {
-      el.scrollLeft = n * el.clientWidth;
-    }, i);
-    await page.waitForTimeout(300);
+    await swipe(page, 'intro-pager', -250);
+    await waitFor(async () => (await page.getByTestId(`slide-${i + 1}`).locator('xpath=..').getAttribute('aria-hidden')) !== 'true', { what: `slide ${i + 1}` });
     if (i < 5) assert.equal(await page.getByText('Begin', { exact: true }).count(), 0);
   }
   await page.screenshot({ path: join(shots, 'journey-1-last-slide.png') });

@@ -1,27 +1,34 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 
 /** Plays a clip once, stretched over its box, and reports its end. */
 export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () => void }) {
+  const ended = useRef(false);
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
     p.staysActiveInBackground = true;
-    p.play();
   });
+  // Started once the view holds the player: on the web a play() before the
+  // video element exists reaches no element, and the clip stands on its first frame.
   useEffect(() => {
-    const sub = player.addListener('playToEnd', onEnd);
+    const start = () => {
+      if (!ended.current) player.play();
+    };
+    start();
+    const sub = player.addListener('statusChange', ({ status }) => {
+      if (status === 'readyToPlay' && !player.playing) start();
+    });
+    return () => sub.remove();
+  }, [player]);
+  useEffect(() => {
+    const sub = player.addListener('playToEnd', () => {
+      ended.current = true;
+      onEnd();
+    });
     return () => sub.remove();
   }, [player, onEnd]);
-  return (
-    <VideoView
-      testID="preview-video"
-      player={player}
-      style={styles.fill}
-      contentFit="fill"
-      nativeControls={false}
-    />
-  );
+  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="fill" nativeControls={false} />;
 }
 
 // A video element stretches only with an explicit size.

@@ -1,4 +1,4 @@
-import type { BackKey } from './index';
+import type { BackKey } from './types';
 
 /** The parts of a browser window the back key needs. */
 export interface BrowserWindow {

@@ -1,14 +1,14 @@
-import type { EngineState, WorkoutState } from './types';
+import type { EngineState, SessionState } from './types';
 
-type Timed = Pick<EngineState, 'inputs' | 'passed'>;
+type Timed = Pick<EngineState, 'plan' | 'passed'>;
 
 export function remainingTime(s: Timed): number {
-  return s.inputs.totalTime - s.passed;
+  return s.plan.totalTime - s.passed;
 }
 
 /** Percentage of the timeline counted so far (0 for an empty workout). */
 export function progress(s: Timed): number {
-  return s.inputs.totalTime > 0 ? (100 * s.passed) / s.inputs.totalTime : 0;
+  return s.plan.totalTime > 0 ? (100 * s.passed) / s.plan.totalTime : 0;
 }
 
 /** Sum of the times of steps 0 to `index`, both included. */
@@ -23,11 +23,11 @@ export function stepStart(workoutTimes: readonly number[], index: number): numbe
   return stepEnd(workoutTimes, index - 1);
 }
 
-export function endOfCurrentStep(s: Pick<EngineState, 'inputs' | 'stepIndex'>): number {
-  return stepEnd(s.inputs.workoutTimes, s.stepIndex);
+export function endOfCurrentStep(s: Pick<EngineState, 'plan' | 'stepIndex'>): number {
+  return stepEnd(s.plan.stepTimes, s.stepIndex);
 }
 
-type DuckFlags = Pick<WorkoutState, 'endSheetOpen' | 'startCuesPlaying' | 'nameCuePlaying' | 'countdownCue' | 'beepOn' | 'idlePrompt' | 'completion'>;
+type DuckFlags = Pick<SessionState, 'endSheetOpen' | 'startCuesPlaying' | 'nameCuePlaying' | 'countdownCue' | 'beepOn' | 'idlePrompt' | 'completion'>;
 
 /** Whether other apps' audio should be lowered now. */
 export function shouldDuck(s: DuckFlags): boolean {
@@ -43,11 +43,11 @@ export function shouldDuck(s: DuckFlags): boolean {
 }
 
 /** The user may swipe between pages once the first second has been counted. */
-export function canSwipe(s: Pick<WorkoutState, 'passed'>): boolean {
+export function canSwipe(s: Pick<SessionState, 'passed'>): boolean {
   return s.passed > 0;
 }
 
-export function canTogglePause(s: Pick<WorkoutState, 'passed' | 'nameCuePlaying'>): boolean {
+export function canTogglePause(s: Pick<SessionState, 'passed' | 'nameCuePlaying'>): boolean {
   return s.passed > 0 && !s.nameCuePlaying;
 }
 

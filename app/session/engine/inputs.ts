@@ -1,4 +1,4 @@
-import type { WorkoutInputs, WorkoutRouteParams, WorkoutSliceFallback } from './types';
+import type { SessionInputs, SessionPlan, WorkoutRouteParams, WorkoutSliceFallback } from './types';
 
 // Missing, zero or empty text falls back to the store; a list that is there is
 // used as it is, even when empty.
@@ -13,7 +13,8 @@ const toInt = (v: unknown): number => {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
-export function resolveInputs(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined): WorkoutInputs {
+/** The one rule for route values: a missing, zero or empty one comes from the store's workout slice. */
+export function resolveInputs(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined): SessionInputs {
   const p = params ?? {};
   const s = slice ?? {};
   const todayWorkout = pick(p.todayWorkout, s.todayWorkout, []);
@@ -26,4 +27,23 @@ export function resolveInputs(params: WorkoutRouteParams | undefined, slice: Wor
     workoutTimes: Array.isArray(workoutTimes) ? workoutTimes.map(toInt) : [],
     totalTime: toInt(pick(p.totalTime, s.totalTime, 0)),
   };
+}
+
+/** Used for a step that has no usable time of its own anywhere. */
+const FALLBACK_STEP_SECONDS = 30;
+
+/**
+ * One time per step that will be played, and the total as their sum. A step's
+ * time comes from `workoutTimes`, else from the step's own `durationTime`;
+ * the given `totalTime` is not trusted, since a total that disagrees with the
+ * steps would keep the workout from ever finishing.
+ */
+export function planOf(inputs: Pick<SessionInputs, 'todayWorkout' | 'workoutTimes'>): SessionPlan {
+  const stepTimes = inputs.todayWorkout.map((item, i) => {
+    const listed = toInt(inputs.workoutTimes[i]);
+    if (listed > 0) return listed;
+    const own = toInt(item?.durationTime);
+    return own > 0 ? own : FALLBACK_STEP_SECONDS;
+  });
+  return { stepTimes, totalTime: stepTimes.reduce((a, b) => a + b, 0) };
 }

@@ -1,6 +1,6 @@
 import { canSwipe, canTogglePause, phase, progress, remainingTime, shouldDuck } from './derived';
-import { exercise, rest, workout } from './fixtures';
-import { Harness } from './harness';
+import { exercise, rest, workout } from './testing/fixtures';
+import { Harness } from './testing/harness';
 import { step } from './machine';
 
 // Beeps and seconds-left cues are short; letting them end keeps their flags honest.

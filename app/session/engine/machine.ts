@@ -9,7 +9,7 @@ import {
 } from './constants';
 import { cuePlan } from './cues';
 import { endOfCurrentStep, canTogglePause, shouldDuck, stepStart } from './derived';
-import { resolveInputs } from './inputs';
+import { planOf, resolveInputs } from './inputs';
 import { getStartAudios } from './startAudios';
 import type {
   CueChannel,
@@ -18,6 +18,7 @@ import type {
   EngineEvent,
   EngineOptions,
   EngineState,
+  HandOverParams,
   Transition,
   WorkoutRouteParams,
   WorkoutSliceFallback,
@@ -30,12 +31,14 @@ const log = (operation: string, message: string): EngineEffect => ({ type: 'log'
 /** The state of a screen that has just opened, before any reaction. */
 function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions): EngineState {
   const inputs = resolveInputs(params, slice);
+  const plan = planOf(inputs);
   return {
     inputs,
+    plan,
     options,
     stepIndex: 0,
     passed: 0,
-    seconds: inputs.workoutTimes[0] ?? 0,
+    seconds: plan.stepTimes[0] ?? 0,
     timerHalted: true,
     videoPlaying: true,
     startCues: getStartAudios(inputs.todayWorkout),
@@ -49,26 +52,50 @@ function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSlic
     completion: null,
     endSheetOpen: false,
     upNextIndex: 1,
-    memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false },
+    memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false, logged: false },
   };
 }
 
 // ---- reactions: run after every event, comparing with the state before it ----
 
+function handOver(s: EngineState): HandOverParams {
+  const { title, isShuffle, currentDayId } = s.inputs;
+  return { title, isShuffle, currentDayId };
+}
+
 function onPassed(s: EngineState, fx: Effects): EngineState {
-  const total = s.inputs.totalTime;
-  // An empty workout has nothing to count down and nothing to complete.
-  if (total <= 0 || s.inputs.todayWorkout.length === 0) return s;
+  const total = s.plan.totalTime;
+  // An empty workout has nothing to count down and nothing to complete; one
+  // ended early only waits to leave, and a second counted meanwhile is not a finish.
+  if (total <= 0 || s.inputs.todayWorkout.length === 0 || s.memo.leaving === 'back') return s;
   const end = endOfCurrentStep(s);
   let n = s;
   if (n.passed === total - 1) n = { ...n, beepOn: true };
   if (n.passed !== total) {
     if (n.passed === end - 1) n = { ...n, beepOn: true };
-    if (n.passed === end) fx.push({ type: 'pager.next' });
-  } else if (n.completion !== 'done') {
-    n = { ...n, completion: 'playing' };
+    // The engine moves on by itself and tells the pager to follow; it never
+    // waits for the pager, whose move may not even run in a hidden tab.
+    if (n.passed === end) n = moveOn(n, fx);
+  } else {
+    if (n.completion !== 'done') n = { ...n, completion: 'playing' };
+    // Logged at the last counted second, so closing the app during the
+    // completion sound cannot lose the workout; once per open screen.
+    if (!n.memo.logged) {
+      n = { ...n, memo: { ...n.memo, logged: true } };
+      fx.push({ type: 'workout.completed', params: handOver(n) });
+    }
   }
   return n;
+}
+
+/** Selects the step after the shown one, as the pager's move on would. */
+function moveOn(s: EngineState, fx: Effects): EngineState {
+  const next = s.stepIndex + 1;
+  if (next >= s.inputs.todayWorkout.length) return s;
+  const n = selectStep(s, next);
+  if (n === s) return s;
+  fx.push({ type: 'pager.next' });
+  return { ...n, upNextIndex: next + 1 };
 }
 
 function onSeconds(s: EngineState, secondsChanged: boolean): EngineState {
@@ -165,8 +192,8 @@ function selectStep(s: EngineState, index: number): EngineState {
     nameCuePlaying: true,
     timerHalted: true,
     videoPlaying: true,
-    passed: stepStart(s.inputs.workoutTimes, index),
-    seconds: s.inputs.workoutTimes[index] ?? 0,
+    passed: stepStart(s.plan.stepTimes, index),
+    seconds: s.plan.stepTimes[index] ?? 0,
     memo: {
       ...s.memo,
       nameCueAttempt: retry ? s.memo.nameCueAttempt + 1 : s.memo.nameCueAttempt,
@@ -186,7 +213,9 @@ function startCueDone(s: EngineState): EngineState {
   const last = s.startCueIndex === s.startCues.length - 1;
   return {
     ...s,
-    ...(last ? { startCuesPlaying: false, nameCuePlaying: true } : {}),
+    // The shown step announces itself (again, if it already did under the
+    // introduction), and the count halts while it does.
+    ...(last ? { startCuesPlaying: false, nameCuePlaying: true, timerHalted: true, videoPlaying: true } : {}),
     startCueIndex: s.startCueIndex + 1,
   };
 }
@@ -216,6 +245,9 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
       return selectStep(s, e.index);
 
     case 'pageChanged': {
+      // Only a person's swipe to another page is a change; a report of the
+      // page already shown (an echo of the engine's own move) is not.
+      if (e.index === s.stepIndex) return s;
       const n = selectStep(s, e.index);
       return n === s ? s : { ...n, upNextIndex: e.index + 1 };
     }
@@ -291,8 +323,7 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
     case 'delayFired':
       if (s.memo.leaving !== e.id) return s;
       if (e.id === 'success') {
-        const { title, isShuffle, currentDayId } = s.inputs;
-        fx.push({ type: 'navigate.reset', route: SUCCESS_ROUTE, params: { title, isShuffle, currentDayId } });
+        fx.push({ type: 'navigate.reset', route: SUCCESS_ROUTE, params: handOver(s) });
       } else {
         fx.push({ type: 'navigate.back' });
       }
@@ -312,8 +343,7 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
       return s;
 
     case 'moveToNext':
-      fx.push({ type: 'pager.next' });
-      return s;
+      return moveOn(s, fx);
   }
 }
 

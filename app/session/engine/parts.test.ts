@@ -1,6 +1,6 @@
 import { cueEvent, cuePlan, diffCues } from './cues';
 import { stepEnd } from './derived';
-import { exercise, rest } from './fixtures';
+import { exercise, rest } from './testing/fixtures';
 import { resolveInputs } from './inputs';
 import { openWorkout } from './machine';
 import { getStartAudios } from './startAudios';

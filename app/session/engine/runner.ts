@@ -9,7 +9,7 @@ import { timer, type TimerHandle } from '../../platform/timer';
 import { cueEvent, cuePlan, diffCues } from './cues';
 import { androidDucking } from './ducking';
 import { openWorkout, step } from './machine';
-import type { EngineEffect, EngineEvent, EngineState, WorkoutRouteParams, WorkoutSliceFallback } from './types';
+import type { EngineEffect, EngineEvent, EngineState, HandOverParams, Transition, WorkoutRouteParams, WorkoutSliceFallback } from './types';
 
 export interface RunnerHooks {
   android: boolean;
@@ -17,8 +17,10 @@ export interface RunnerHooks {
   onState(state: EngineState): void;
   onReset(route: string, params: object): void;
   onGoBack(): void;
-  /** Moves the pager one page on from the page it shows now. */
+  /** The engine has moved on to the next step by itself (the pager follows `stepIndex`). */
   onPagerNext(): void;
+  /** The last second of the workout has been counted: log it now. Called once. */
+  onCompleted?(params: HandOverParams): void;
 }
 
 /**
@@ -40,15 +42,17 @@ export class WorkoutRunner {
   // never be queued behind a filler that is still starting.
   private speechTail: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    params: WorkoutRouteParams | undefined,
-    slice: WorkoutSliceFallback | undefined,
-    private hooks: RunnerHooks,
-  ) {
-    const t = openWorkout(params, slice, { android: hooks.android });
+  /** `opening` is the result of `openWorkout`, built once by whoever also draws its first state. */
+  constructor(opening: Transition, hooks: RunnerHooks);
+  constructor(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, hooks: RunnerHooks);
+  constructor(a: Transition | WorkoutRouteParams | undefined, b: WorkoutSliceFallback | RunnerHooks | undefined, c?: RunnerHooks) {
+    const hooks = (c ?? b) as RunnerHooks;
+    this.hooks = hooks;
+    const t = c ? openWorkout(a as WorkoutRouteParams | undefined, b as WorkoutSliceFallback | undefined, { android: hooks.android }) : (a as Transition);
     this.state = t.state;
     this.pending = t.effects;
   }
+  private hooks: RunnerHooks;
 
   /** Carries out the opening: the first cue, the timer, the back key, the popup check. */
   start(): void {
@@ -177,6 +181,9 @@ export class WorkoutRunner {
         return;
       case 'navigate.back':
         this.hooks.onGoBack();
+        return;
+      case 'workout.completed':
+        this.hooks.onCompleted?.(e.params);
         return;
       case 'keyValue.read':
         keyValue()

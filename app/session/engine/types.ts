@@ -19,7 +19,7 @@ export interface WorkoutSliceFallback {
 }
 
 /** The inputs in effect for one open screen, after the store fallback. */
-export interface WorkoutInputs {
+export interface SessionInputs {
   title?: string;
   isShuffle: boolean;
   todayWorkout: WorkoutItem[];
@@ -32,8 +32,18 @@ export type CountdownCue = 30 | 10 | null;
 export type IdlePrompt = 20 | 60 | null;
 export type CompletionState = null | 'playing' | 'done';
 
+/**
+ * What the engine plays: one time per step of `todayWorkout` and their sum.
+ * Built once from the inputs, so a route whose lists or total disagree still
+ * plays every step and finishes.
+ */
+export interface SessionPlan {
+  stepTimes: number[];
+  totalTime: number;
+}
+
 /** The session state the screen draws from. */
-export interface WorkoutState {
+export interface SessionState {
   stepIndex: number;
   passed: number;
   seconds: number;
@@ -66,6 +76,8 @@ export interface EngineMemo {
   lastShouldDuck?: boolean;
   leaving: null | 'success' | 'back';
   closed: boolean;
+  /** The finished workout has been handed to the log (once per open screen). */
+  logged: boolean;
 }
 
 export interface EngineOptions {
@@ -73,8 +85,9 @@ export interface EngineOptions {
   android: boolean;
 }
 
-export interface EngineState extends WorkoutState {
-  inputs: WorkoutInputs;
+export interface EngineState extends SessionState {
+  inputs: SessionInputs;
+  plan: SessionPlan;
   options: EngineOptions;
   memo: EngineMemo;
 }
@@ -90,6 +103,13 @@ export interface CueSpec {
 }
 
 export type DelayId = 'success' | 'back';
+
+/** What the completion screen is opened with. */
+export interface HandOverParams {
+  title?: string;
+  isShuffle: boolean;
+  currentDayId: number;
+}
 
 export type EngineEvent =
   | { type: 'close' }
@@ -140,11 +160,14 @@ export type EngineEffect =
   | { type: 'speech.stop' }
   /** `androidDucking` with the new value of `shouldDuck`. */
   | { type: 'speech.duck'; on: boolean }
+  /** The engine has moved on to the next step by itself: the pager shows it, and never reports that move back. */
   | { type: 'pager.next' }
   | { type: 'alert'; alert: EngineAlert }
   | { type: 'delay'; id: DelayId; ms: number }
-  | { type: 'navigate.reset'; route: string; params: { title?: string; isShuffle: boolean; currentDayId: number } }
+  | { type: 'navigate.reset'; route: string; params: HandOverParams }
   | { type: 'navigate.back' }
+  /** The last second has been counted: log the workout now, before any sound or screen. */
+  | { type: 'workout.completed'; params: HandOverParams }
   | { type: 'keyValue.read'; key: string }
   | { type: 'keyValue.write'; key: string; value: string }
   | { type: 'backKey.bind' }

@@ -1,7 +1,8 @@
 // Drives the machine as the screen would, with a virtual clock, a fake 1000 ms
-// timer, fake cue players and a pager that echoes its moves. Used by tests.
-import { cueEvent, cuePlan, diffCues } from './cues';
-import { openWorkout, step } from './machine';
+// timer, fake cue players and a pager that follows the engine's moves and, like
+// a careless pager would, echoes them back as page changes. Used by tests.
+import { cueEvent, cuePlan, diffCues } from '../cues';
+import { openWorkout, step } from '../machine';
 import type {
   CueChannel,
   CueSpec,
@@ -12,7 +13,7 @@ import type {
   EngineState,
   WorkoutRouteParams,
   WorkoutSliceFallback,
-} from './types';
+} from '../types';
 
 export interface HarnessOptions {
   params?: WorkoutRouteParams;
@@ -48,7 +49,7 @@ export class Harness {
   navigations: { at: number; to: string; params?: object }[] = [];
   store: Map<string, string>;
   pagerIndex = 0;
-  /** When false, the pager ignores the engine's moves (to look between a step's end and the page change). */
+  /** When true, the pager reports the engine's own moves back as page changes (which the engine must ignore). */
   echoPager = true;
   lastHandled: boolean | undefined;
 
@@ -109,10 +110,9 @@ export class Harness {
         this.nextTickAt = null;
         break;
       case 'pager.next':
-        if (this.echoPager && this.pagerIndex < this.stepCount - 1) {
-          this.pagerIndex++;
-          this.queue.push({ type: 'pageChanged', index: this.pagerIndex });
-        }
+        // The engine has already selected the step; the pager only follows.
+        this.pagerIndex = this.state.stepIndex;
+        if (this.echoPager) this.queue.push({ type: 'pageChanged', index: this.pagerIndex });
         break;
       case 'alert':
         this.alerts.push(e.alert);

@@ -1,6 +1,6 @@
 // Small workouts for the engine's tests.
-import type { WorkoutItem } from '../../program/types';
-import type { WorkoutRouteParams } from './types';
+import type { WorkoutItem } from '../../../program/types';
+import type { WorkoutRouteParams } from '../types';
 
 export function exercise(id: number, time: 30 | 60, equipmentSound = 'Bodyweight'): WorkoutItem {
   return {
