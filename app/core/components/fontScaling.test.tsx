@@ -1,6 +1,6 @@
 import React from 'react';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
@@ -48,7 +48,8 @@ describe('texts ignore the font-size setting', () => {
 
 // Every other text of the app is drawn by AppText, which the cases above cover.
 it('no screen or control draws a text of its own', () => {
-  const root = join(__dirname, '..', '..');
+  // The whole app/ folder, wherever this test stands in it.
+  const root = __dirname.slice(0, __dirname.lastIndexOf(`${sep}app${sep}`) + 4);
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]));
   const drawing = files(root)
