@@ -57,12 +57,6 @@ module.exports = defineConfig([
     ignores: [
       // Test files may reach across layers to set a scene up.
       'app/**/*.test.{ts,tsx}',
-      // Until the restructure moves them to their layers (core/navigation, core/config).
-      'app/core/store/actionCreators.ts',
-      'app/platform/realtimeDb/impl.ts',
-      'app/platform/youtubePlayer/watchPage.ts',
-      'app/reminders/EatScreen.tsx',
-      'app/reminders/EatAlarmScreen.tsx',
     ],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
   },

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Text, TextInput } from "react-native";
 import { launchScreen } from './app/platform/launchScreen';
-import { Root } from './app/core/Root';
+import { Root } from './app/core/navigation/Root';
 import { openDatabases } from './app/program/db';
 
 // Every text of the app ignores the system font scaling.

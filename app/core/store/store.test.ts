@@ -7,8 +7,8 @@ import { getCurrentShuffleId, getEquipments, getShuffle, setCurrentShuffleId, se
 import { getSelfies, getSubscribedEmail, setAlarmSchedule, setSubscribedEmail, updateFavoriteWorkouts, updateSelfies } from './userActions';
 import { getAlarmSchedule, getWorkoutTime, setWorkoutTime } from '../../reminders/reminderActions';
 
-jest.mock('../navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
-const { reset } = jest.requireMock('../navigation') as { reset: jest.Mock };
+jest.mock('../routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
+const { reset } = jest.requireMock('../routing/navigation') as { reset: jest.Mock };
 
 function setup(storage: Record<string, string> = {}) {
   const p = installMemoryPlatform({ storage });

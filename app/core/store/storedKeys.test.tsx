@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { FavoritesScreen } from '../../custom/FavoritesScreen';
-import { ShuffleScreen } from '../../custom/ShuffleScreen';
+import { FavoritesScreen } from '../../custom/favorites/FavoritesScreen';
+import { ShuffleScreen } from '../../custom/shuffle/ShuffleScreen';
 import { memoryDocuments } from '../../platform/documents/memory';
 import { memoryPermissions } from '../../platform/permissions/memory';
 import { memoryPhotoPicker } from '../../platform/photoPicker/memory';
@@ -10,12 +10,12 @@ import { provide, resetAdapters } from '../../platform/registry';
 import nodeSqlite from '../../platform/sqlite/node';
 import { installMemoryPlatform } from '../../platform/testing';
 import { resetDatabases } from '../../program/db';
-import { EatAlarmScreen } from '../../reminders/EatAlarmScreen';
-import { HomeScreen } from '../../screens/HomeScreen';
-import { SelfiesScreen } from '../../screens/SelfiesScreen';
+import { EatAlarmScreen } from '../../reminders/meals/EatAlarmScreen';
+import { HomeScreen } from '../../screens/home/HomeScreen';
+import { SelfiesScreen } from '../../screens/selfies/SelfiesScreen';
 import { createStore } from './index';
 import { getWorkoutTime } from '../../reminders/reminderActions';
-import { screenProps } from '../screenProps';
+import { screenProps } from '../routing/screenProps';
 import { getSubscribedEmail } from './userActions';
 import { getCurrentShuffleId, updatePreDefinedShuffles } from './shuffleActions';
 import { defaultAlarms } from './defaults';
@@ -42,9 +42,9 @@ function expectWellFormed(state: ReturnType<ReturnType<typeof createStore>['getS
 // other key ends differently from a run with good values. (A screen that
 // shows and saves its own list, as the meal reminders do, may then replace it.)
 
-jest.mock('../navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
-jest.mock('../components/VideoPlayerModal', () => ({ VideoPlayerModal: () => null, resolvePreviewSource: jest.fn(), VIDEO_MISSING_TEXT: '' }));
-jest.mock('../components/DownloadModal', () => ({ DownloadModal: () => null }));
+jest.mock('../routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('../ui/VideoPlayerModal', () => ({ VideoPlayerModal: () => null, resolvePreviewSource: jest.fn(), VIDEO_MISSING_TEXT: '' }));
+jest.mock('../../online/pack/DownloadModal', () => ({ DownloadModal: () => null }));
 
 const TODAY = new Date(2026, 0, 15, 9, 0, 0);
 const slots = [

@@ -1,5 +1,5 @@
 export { Colors, lightTheme, type ColorName } from './colors';
-export { Screens, screenOrder, type ScreenName } from './screens';
+export { Screens, screenOrder, type ScreenName } from '../routing/screens';
 export { Dimensions, calW, calH, makeDimensions, scaledStyles, useLayoutScale } from './dimensions';
 export { Strings, areYouSureYouWantToMove } from './strings';
 export { Images, workoutTypeImage } from './images';

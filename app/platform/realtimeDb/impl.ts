@@ -1,4 +1,4 @@
-import { REALTIME_DB_URL } from '../../online/settings';
+import { REALTIME_DB_URL } from '../../core/config/settings';
 import { restRealtimeDb } from './rest';
 import type { RealtimeDb } from './types';
 

@@ -1,6 +1,6 @@
 import { nodeFetch } from '../../../server/testing/nodeFetch';
 import { spawnStandins, type RunningStandins } from '../../../server/testing/spawnStandins';
-import { YOUTUBE_WATCH_URL } from '../../online/settings';
+import { YOUTUBE_WATCH_URL } from '../../core/config/settings';
 import { memoryLinks } from '../links/memory';
 import { provide, resetAdapters } from '../registry';
 import { watchPagePlayer, watchUrl } from './watchPage';

@@ -1,4 +1,4 @@
-import { YOUTUBE_WATCH_URL } from '../../online/settings';
+import { YOUTUBE_WATCH_URL } from '../../core/config/settings';
 import { links } from '../links';
 import type { PlayOptions, YoutubePlayer } from './types';
 

@@ -1,0 +1,58 @@
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { AlertHost } from '../ui/AlertHost';
+import { GestureRoot } from './gestureRoot';
+import { decideLaunch } from './startup';
+import { createStore } from '../store';
+import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
+import type { ScreenName } from '../routing/screens';
+
+export function Root() {
+  // Created once per launch, never rebuilt.
+  const [store] = useState(createStore);
+  // The navigator waits for the launch decision under the launch cover, so a
+  // returning user never mounts the slides.
+  const [firstRoute, setFirstRoute] = useState<ScreenName | null>(null);
+  const decided = useRef(false);
+  useEffect(() => {
+    if (decided.current) return;
+    decided.current = true;
+    void decideLaunch(store.dispatch).then(setFirstRoute);
+  }, [store]);
+  useLayoutScale();
+  // A phone browser settles its viewport over the first frames; lay out after that.
+  const settled = useLayoutSettled();
+  if (!settled) return <View style={styles.fill} />;
+  // Loaded only now, so that the screens' modules read the settled size.
+  const { AppNavigator } = require('./AppNavigator') as typeof import('./AppNavigator');
+  const { width, height } = Dimensions.get('window');
+  const content = (
+    <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>
+      <StatusBar style="light" />
+      {firstRoute ? <AppNavigator initialRoute={firstRoute} /> : null}
+    </SafeAreaView>
+  );
+  return (
+    <Provider store={store}>
+      <GestureRoot style={styles.fill}>
+        <SafeAreaProvider style={styles.fill}>
+          {Platform.OS === 'ios' ? (
+            <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+              {content}
+            </KeyboardAvoidingView>
+          ) : (
+            <View style={styles.fill}>{content}</View>
+          )}
+          {Platform.OS === 'web' ? <AlertHost /> : null}
+        </SafeAreaProvider>
+      </GestureRoot>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000000' },
+});

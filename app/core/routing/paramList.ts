@@ -1,0 +1,35 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { AssembledWorkout } from '../../program/types';
+import type { ScreenName } from './screens';
+
+/** What the overview, the workout and the completion screen may be handed; a missing value comes from the store. */
+export interface WorkoutRouteParams extends Partial<AssembledWorkout> {
+  /** A favourite's title. */
+  title?: string;
+  isShuffle?: boolean;
+}
+
+type Plain = undefined;
+
+/** Every route of the one stack and the parameters it takes. */
+export type RootStackParamList = {
+  IntroSlides: Plain;
+  SelectWorkout: Plain;
+  Subscribe: Plain;
+  Home: Plain;
+  Settings: Plain;
+  Search: Plain;
+  Eat: Plain;
+  Train: Plain;
+  Learn: Plain;
+  Shuffle: Plain;
+  Favorites: Plain;
+  Selfies: Plain;
+  TodayWorkout: WorkoutRouteParams | undefined;
+  EatAlarm: Plain;
+  Workout: WorkoutRouteParams | undefined;
+  WorkoutSuccess: WorkoutRouteParams | undefined;
+};
+
+/** The props the navigator hands a screen. */
+export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;

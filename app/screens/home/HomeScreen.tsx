@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Header, ReviewModal, AppText, IconButton } from '../../core/ui';
+import { DownloadModal } from '../../online/pack/DownloadModal';
+import { useActions } from '../../core/store/hooks';
+import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
+import { getSelfies, updateFavoriteWorkouts } from '../../core/store/userActions';
+import { getCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { setProDownloadStatus } from '../../online/pack/download';
+import { getAlarmSchedule } from '../../reminders/reminderActions';
+import type { RootState } from '../../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
+import { builtinResource } from '../../program/builtin';
+import { exerciseImage } from '../../program/media';
+import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
+import type { ScreenProps } from '../../core/routing/paramList';
+
+const { calH } = Dimensions;
+
+const tiles = [
+  { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
+  { name: Strings.train, icon: Images.track, screen: Screens.Train },
+  { name: Strings.learn, icon: Images.learn, screen: Screens.Learn },
+  { name: Strings.shuffle, icon: Images.shuffle, screen: Screens.Shuffle },
+  { name: Strings.favorites, icon: Images.favorites, screen: Screens.Favorites },
+  { name: Strings.selfies, icon: Images.selfiles, screen: Screens.Selfies },
+];
+
+const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts, getSelfies, getEquipments, getShuffle, getAlarmSchedule, getCompleteWorkoutId };
+
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const actions = useActions(creators);
+  const [downloadVisible, setDownloadVisible] = useState(false);
+  const [reviewVisible, setReviewVisible] = useState(false);
+  const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);
+  const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
+  const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const opened = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    openHome({ actions, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
+  }, [actions]);
+
+  const hasWorkout = hasSampleImage(sampleImageId);
+  const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
+
+  const onBanner = () => {
+    const target = bannerTarget(currentDayId, sampleImageId, downloadStatus);
+    if (target === 'download') setDownloadVisible(true);
+    else navigation.navigate(target === 'TodayWorkout' ? Screens.TodayWorkout : Screens.Learn);
+  };
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <Header
+        headerStyle={styles.header}
+        headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
+        headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
+      >
+        <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
+      </Header>
+      <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
+        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
+        <View style={styles.bannerStrip}>
+          <AppText style={styles.bannerText}>
+            {hasWorkout ? Strings.todayWorkout : Strings.restday}
+          </AppText>
+        </View>
+      </Pressable>
+      <View style={styles.grid}>
+        {tiles.map((t) => (
+          <IconButton
+            key={t.screen}
+            testID={`tile-${t.screen}`}
+            caption={t.name}
+            source={t.icon}
+            activeOpacity={1}
+            style={styles.tile}
+            imageStyle={styles.tileIcon}
+            captionStyle={styles.tileText}
+            onPress={() => navigation.navigate(t.screen)}
+          />
+        ))}
+      </View>
+      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+      <ReviewModal
+        visible={reviewVisible}
+        onClose={() => setReviewVisible(false)}
+        onPressReview={() => pressReview(() => setReviewVisible(false))}
+      />
+    </View>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  header: { backgroundColor: Colors.black },
+  headerIcon: { width: 24, height: 24 },
+  logo: { width: 150, height: 34 },
+  banner: { flex: 1, minHeight: calH(200) },
+  bannerImage: { flex: 1, width: '100%', backgroundColor: Colors.gray10 },
+  bannerStrip: { backgroundColor: Colors.red, paddingVertical: calH(10), alignItems: 'center' },
+  bannerText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: {
+    width: '33.333%',
+    height: Dimensions.deviceHeight * 0.23,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderColor: Colors.gray150,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  tileIcon: { width: 42, height: 42, marginBottom: 8 },
+  tileText: { color: Colors.white, fontSize: 15, fontWeight: '600' },
+}));

@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { Image, Pressable, View } from 'react-native';
+import { Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
+
+import { Pager } from '../../core/ui/Pager';
+
+import { introSlides, type IntroSlide } from './introSlides';
+import type { ScreenProps } from '../../core/routing/paramList';
+
+import { AppText } from '../../core/ui';
+
+const { calH } = Dimensions;
+const BAR_HEIGHT = 56;
+
+export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
+  const [page, setPage] = useState(0);
+  const [pageHeight, setPageHeight] = useState(0);
+
+  const last = page === introSlides.length - 1;
+  return (
+    <View style={styles.screen} testID="intro-slides">
+      <View style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+        <Pager
+          count={introSlides.length}
+          page={page}
+          onPageChange={setPage}
+          testID="intro-pager"
+          style={styles.pager}
+          renderPage={(i) => <Slide slide={introSlides[i]} height={pageHeight} />}
+        />
+      </View>
+      <View style={styles.dots}>
+        {introSlides.map((s, i) => (
+          <View key={s.key} style={[styles.dot, { backgroundColor: i === page ? lightTheme.activeDot : lightTheme.dot }]} />
+        ))}
+      </View>
+      {last ? (
+        <Pressable role="button" testID="begin" style={[styles.bar, styles.begin]} onPress={() => navigation.navigate(Screens.SelectWorkout)}>
+          <AppText style={styles.beginText}>
+            {Strings.begin}
+          </AppText>
+        </Pressable>
+      ) : (
+        <View style={styles.bar} />
+      )}
+    </View>
+  );
+}
+
+function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
+  return (
+    <View style={[styles.page, height ? { height } : null]} testID={`slide-${slide.key}`}>
+      <View style={[styles.upper, height ? { height: height / 2 } : null]}>
+        <Image source={slide.image} style={styles.image} resizeMode="contain" aria-hidden />
+      </View>
+      <AppText style={styles.text}>
+        {slide.text}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  pager: { flex: 1 },
+  page: { flex: 1, alignItems: 'center' },
+  upper: { justifyContent: 'flex-end', alignItems: 'center', paddingBottom: calH(8) },
+  image: { width: Dimensions.deviceWidth * 0.8, height: Dimensions.deviceWidth * 0.8 * 0.75 },
+  text: { color: lightTheme.text, fontSize: 18, lineHeight: 26, textAlign: 'center', paddingHorizontal: 28, marginTop: calH(16) },
+  dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
+  bar: { height: BAR_HEIGHT, width: '100%' },
+  begin: { backgroundColor: '#1db954', alignItems: 'center', justifyContent: 'center' },
+  beginText: { color: '#fff', fontSize: 20, fontWeight: '700' },
+}));

@@ -1,0 +1,83 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import { createStore } from '../../core/store';
+import { ActionTypes } from '../../core/store/actionTypes';
+import { memoryDocuments } from '../../platform/documents/memory';
+import { memoryPermissions } from '../../platform/permissions/memory';
+import { memoryPhotoPicker } from '../../platform/photoPicker/memory';
+import { provide, resetAdapters } from '../../platform/registry';
+import { memoryShare } from '../../platform/share/memory';
+import { installMemoryPlatform } from '../../platform/testing';
+import { SelfiesScreen } from './SelfiesScreen';
+
+async function mount(currentDayId: number, selfies: { weekIndex: number; uri: string }[] = []) {
+  const p = installMemoryPlatform({ os: 'ios' });
+  const picker = memoryPhotoPicker({ 'file:///cache/new.jpg': new Uint8Array([0xff, 0xd8, 0xff]) });
+  const perms = memoryPermissions({ camera: 'other' });
+  const shared = memoryShare();
+  provide('documents', memoryDocuments('/docs', { 'seflies-week2-1': new Uint8Array([9]) }));
+  provide('photoPicker', picker);
+  provide('permissions', perms);
+  provide('share', shared);
+  const store = createStore();
+  store.dispatch({ type: ActionTypes.SET_TODAY_WORKOUT, payload: { currentDayId } });
+  store.dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: selfies });
+  await render(
+    <Provider store={store}>
+      <SelfiesScreen />
+    </Provider>,
+  );
+  await act(() => p.clock.advance(100));
+  return { p, picker, perms, shared, store };
+}
+
+const colour = (week: number) => StyleSheet.flatten(screen.getByText(`Week ${week}`).props.style).color;
+
+afterEach(() => resetAdapters());
+
+describe('SelfiesScreen', () => {
+  it('opens on the week of the program day; an empty week says so and "brag" says sorry', async () => {
+    const { p, shared } = await mount(8);
+    expect(colour(2)).toBe('#ff0000');
+    expect(colour(1)).toBe('#fff');
+    expect(screen.getByText('No Selfies Found')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('brag'));
+    expect(p.alerts.last()?.title).toBe('Sorry!');
+    expect(shared.shared).toEqual([]);
+  });
+
+  it('the blank cells at either end change nothing; a week cell selects its photos', async () => {
+    await mount(8, [{ weekIndex: 2, uri: '/docs/seflies-week2-1' }]);
+    expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1);
+    for (const cell of ['week-cell-0', 'week-cell-9']) {
+      await fireEvent.press(screen.getByTestId(cell));
+      expect(colour(2)).toBe('#ff0000');
+    }
+    await fireEvent.press(screen.getByText('Week 5'));
+    expect(colour(5)).toBe('#ff0000');
+    expect(screen.getByText('No Selfies Found')).toBeTruthy();
+  });
+
+  it('adds a picked photo to the selected week and shares it', async () => {
+    const { picker, store, shared } = await mount(20);
+    picker.next.push({ outcome: 'picked', uri: 'file:///cache/new.jpg' });
+    await fireEvent.press(screen.getByTestId('selfie-add'));
+    await waitFor(() => expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1));
+    expect(store.getState().user.selfies).toEqual([{ weekIndex: 3, uri: expect.stringMatching(/^\/docs\/seflies-week3-\d+$/) }]);
+    expect(screen.queryByText('No Selfies Found')).toBeNull();
+
+    await fireEvent.press(screen.getByText('brag'));
+    await waitFor(() => expect(shared.shared).toHaveLength(1));
+    expect(shared.shared[0].link).toBe('data:image/png;base64,/9j/');
+  });
+
+  it('checks permissions a second after opening', async () => {
+    const { p, perms } = await mount(1);
+    expect(perms.log).toEqual([]);
+    await act(() => p.clock.advance(900));
+    expect(perms.log).toContain('request camera');
+  });
+});

@@ -1,0 +1,174 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ScreenProps } from '../../core/routing/paramList';
+import { PanResponder, Pressable, ScrollView, View, Image, Platform, type Role } from 'react-native';
+import { useSelector } from 'react-redux';
+import { Header, AppText } from '../../core/ui';
+import { DownloadModal } from '../../online/pack/DownloadModal';
+import { useActions } from '../../core/store/hooks';
+import { setTodayWorkout } from '../../core/store/workoutActions';
+import type { RootState } from '../../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../../core/theme';
+import { clock } from '../../platform/clock';
+import { WEEKS, handleOnPress, selectWeek, swipeDirection, weekAfterSwipe, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
+
+const OPENING_DELAY_MS = 250;
+const TAB_WIDTH = Dimensions.deviceWidth / 3;
+// A blank tab at each end keeps week 1 and week 8 centred when selected.
+const TABS = Array.from({ length: WEEKS + 2 }, (_, i) => i);
+
+const creators = { setTodayWorkout };
+
+export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
+  const actions = useActions(creators);
+  const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
+  const completeWorkoutId = useSelector((s: RootState) => s.workout.completeWorkoutId);
+  const allDays = useSelector((s: RootState) => s.workout.allDays);
+  const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const [week, setWeek] = useState(1);
+  const [downloadVisible, setDownloadVisible] = useState(false);
+  const strip = useRef<ScrollView>(null);
+
+  const inputs: CalendarInputs = { currentDayId, completeWorkoutId, allDays, downloadStatus };
+
+  const weekRef = useRef(week);
+  weekRef.current = week;
+  const handleChange = useCallback((w: number, animated = true) => {
+    if (selectWeek(weekRef.current, w) !== w) return;
+    weekRef.current = w;
+    setWeek(w);
+    // Tab w - 1 first in view puts week w in the middle of the three shown.
+    strip.current?.scrollTo({ x: (w - 1) * TAB_WIDTH, y: 0, animated });
+  }, []);
+
+  const currentRef = useRef(currentDayId);
+  currentRef.current = currentDayId;
+  useEffect(() => {
+    const c = clock();
+    const t = c.setTimeout(() => {
+      try {
+        handleChange(weekOfDay(currentRef.current), false);
+      } catch (e) {
+        console.log('[TrainScreen]', 'opening week not selected', String(e));
+      }
+    }, OPENING_DELAY_MS);
+    return () => c.clearTimeout(t);
+  }, [handleChange]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        // Taken before the rows see it, so a sideways drag never ends as a day press.
+        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderRelease: (_, g) => {
+          const next = weekAfterSwipe(weekRef.current, swipeDirection(g));
+          if (next !== weekRef.current) handleChange(next);
+        },
+      }),
+    [handleChange],
+  );
+
+  const onDay = (cell: DayCell) =>
+    handleOnPress(week, cell.d, inputs, {
+      openToday: () => navigation.navigate(Screens.TodayWorkout),
+      showDownload: () => setDownloadVisible(true),
+      setTodayWorkout: (day, tomorrow) => actions.setTodayWorkout(day, tomorrow),
+    });
+
+  return (
+    <View style={styles.screen} testID="train-screen">
+      <Header title={Strings.train} backWithText={Strings.home} />
+      <View style={styles.strip}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID="week-strip"
+          role="tablist"
+        >
+          {TABS.map((n) => {
+            // The blank ends only pad the strip, like the meal plan's: no tab, and nothing to press.
+            if (n === 0 || n === WEEKS + 1) return <View key={n} testID={`week-tab-${n}`} style={styles.tab} />;
+            return (
+              <Pressable
+                key={n}
+                role="tab"
+                testID={`week-tab-${n}`}
+                aria-selected={n === week}
+                style={styles.tab}
+                onPress={() => handleChange(n)}
+              >
+                <AppText selectable={false} style={[styles.tabText, n === week && styles.tabSelected]}>
+                  {`Week ${n}`}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+      <View style={styles.days} testID="day-list" role={DAY_LIST_ROLE} aria-label={`Week ${week}`} {...swipe.panHandlers}>
+        {weekRows(week, inputs).map((cell) => (
+          <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
+        ))}
+      </View>
+      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+    </View>
+  );
+}
+
+// The days are options to choose from; RN's roles lack "listbox", which the web needs around options.
+const DAY_LIST_ROLE = (Platform.OS === 'web' ? 'listbox' : 'list') as Role;
+
+export function ItemComponent({ cell, onPress }: { cell: DayCell; onPress: () => void }) {
+  return (
+    // One option per day; its check mark is a picture that presses as the row does.
+    <Pressable
+      testID={`day-${cell.k}`}
+      role="option"
+      aria-selected={cell.current}
+      style={[styles.row, cell.current && styles.rowCurrent]}
+      onPress={onPress}
+    >
+      <AppText selectable={false} style={styles.dayText}>
+        {`Day ${cell.d}`}
+      </AppText>
+      {cell.rest ? (
+        <AppText selectable={false} style={styles.restText}>
+          {Strings.rest}
+        </AppText>
+      ) : (
+        <Image
+          testID={`day-check-${cell.k}`}
+          role="img"
+          accessibilityLabel={cell.done ? 'done' : 'not done'}
+          source={cell.done ? Images.checked : Images.unchecked}
+          style={styles.check}
+          resizeMode="contain"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: Colors.gray10 },
+  strip: { width: '100%', height: 60, borderBottomWidth: 2, borderBottomColor: Colors.black },
+  tab: { width: Dimensions.deviceWidth / 3, height: 58, alignItems: 'center', justifyContent: 'center' },
+  tabText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
+  tabSelected: { color: Colors.red },
+  days: { flex: 1 },
+  row: {
+    width: '100%',
+    height: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    borderBottomWidth: 2,
+    borderBottomColor: Colors.black,
+  },
+  rowCurrent: { backgroundColor: Colors.red },
+  dayText: { color: Colors.white, fontSize: 20, fontWeight: '600' },
+  restText: { color: Colors.white, fontSize: 18, fontWeight: '800', letterSpacing: 1 },
+  check: { width: 32, height: 32 },
+}));

@@ -1,0 +1,93 @@
+import React, { useMemo } from 'react';
+import { Image, Pressable, View } from 'react-native';
+import { useSelector, useStore } from 'react-redux';
+import { AppText, Banner, Header, TouchArea } from '../../core/ui';
+import { reset } from '../../core/routing/navigation';
+import { useActions } from '../../core/store/hooks';
+import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
+import { updateFavoriteWorkouts } from '../../core/store/userActions';
+import { setCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import type { RootState } from '../../core/store/defaults';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
+import { SHARE_LINK } from '../../core/config/settings';
+import { share } from '../../platform/share';
+import { completionTitle, favoriteKey, updateFavorite, type CompletionParams } from './completion';
+import type { ScreenProps } from '../../core/routing/paramList';
+
+const { calW, calH } = Dimensions;
+
+const creators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+
+export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
+  const params: CompletionParams = useMemo(() => route?.params ?? {}, [route?.params]);
+  const actions = useActions(creators);
+  const store = useStore<RootState>();
+  // The workout was logged by the workout screen at its last counted second; this screen only shows it.
+  const state = useSelector((s: RootState) => s);
+
+  const key = favoriteKey(params, state);
+  const isFavorite = state.user.favoriteIds.includes(key);
+  const goHome = () => reset(Screens.Home);
+  const appShare = () => share().share(Strings.appShareDescription, SHARE_LINK).catch(() => undefined);
+
+  return (
+    <View style={styles.screen} testID="workout-success">
+      <Header title={completionTitle(params, state)} backWithText={Strings.home} resetRoot />
+      <View style={styles.strip}>
+        <AppText style={styles.stripText}>
+          {Strings.totalTimeRemaining} 0:00 Min
+        </AppText>
+      </View>
+      <Pressable role="button" testID="favorite-toggle" style={styles.favorite} onPress={() => updateFavorite(params, store.getState(), actions)}>
+        <Image source={Images.favorite(isFavorite)} style={styles.star} aria-hidden />
+        <AppText style={styles.favoriteText}>
+          {isFavorite ? Strings.workoutFavorited : Strings.favoriteThisWorkout}
+        </AppText>
+      </Pressable>
+      <View style={styles.finished}>
+        <AppText style={styles.finishedText}>
+          {Strings.finished}
+        </AppText>
+      </View>
+      <View style={styles.success}>
+        <Image source={Images.success} style={styles.successImage} aria-hidden />
+        <AppText style={styles.successText}>
+          {Strings.yourProgressHas}
+        </AppText>
+        <TouchArea role="button" testID="brag" style={styles.brag} onPress={appShare}>
+          <AppText style={styles.bragText}>
+            {Strings.brag}
+          </AppText>
+          <Image source={Images.brag} style={styles.bragIcon} aria-hidden />
+        </TouchArea>
+      </View>
+      <View style={styles.fill} />
+      <Banner label={Strings.endWorkout} onPress={goHome} style={styles.endBanner} bottom />
+    </View>
+  );
+}
+
+const styles = scaledStyles(() => ({
+  screen: { flex: 1, backgroundColor: lightTheme.background },
+  strip: { height: calH(35), backgroundColor: Colors.gray150, justifyContent: 'center', alignItems: 'center' },
+  stripText: { color: Colors.white, fontSize: 15 },
+  favorite: { height: calH(80), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  star: { width: 30, height: 30, marginRight: 10 },
+  favoriteText: { color: Colors.white, fontSize: 18 },
+  finished: { backgroundColor: Colors.white, paddingVertical: calH(12), alignItems: 'center' },
+  finishedText: { color: Colors.black, fontSize: 30, fontWeight: '800' },
+  success: {
+    height: calH(300),
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.white,
+  },
+  successImage: { width: calW(80), height: calW(80), marginBottom: 12 },
+  successText: { color: Colors.white, fontSize: 18 },
+  brag: { position: 'absolute', bottom: calH(18), flexDirection: 'row', alignItems: 'center' },
+  bragText: { color: Colors.white, fontSize: 20, fontWeight: '700', marginRight: 8 },
+  bragIcon: { width: 22, height: 22, tintColor: Colors.white },
+  fill: { flex: 1 },
+  endBanner: { backgroundColor: Colors.red },
+}));

@@ -1,0 +1,94 @@
+import { createStore } from '../../core/store';
+import { ActionTypes } from '../../core/store/actionTypes';
+import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
+import { updateFavoriteWorkouts } from '../../core/store/userActions';
+import { provide } from '../../platform/registry';
+import nodeSqlite from '../../platform/sqlite/node';
+import { installMemoryPlatform } from '../../platform/testing';
+import { setCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { resetDatabases } from '../../program/db';
+import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
+
+jest.mock('../../core/routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
+
+const TODAY = '2026-01-15';
+const TOMORROW = '2026-01-16';
+
+async function setup(storage: Record<string, string>, workout: object = {}, shuffle: object = {}) {
+  const p = installMemoryPlatform({ storage, now: new Date(2026, 0, 15, 9, 0, 0) });
+  provide('sqlite', nodeSqlite);
+  resetDatabases();
+  const store = createStore();
+  store.dispatch({ type: ActionTypes.SET_TODAY_WORKOUT, payload: workout });
+  if (Object.keys(shuffle).length) store.dispatch({ type: ActionTypes.UPDATE_SHUFFLE, payload: (shuffle as any).shuffle });
+  if ((shuffle as any).currentShuffleId) store.dispatch({ type: ActionTypes.UPDATE_CURRENT_SHUFFLE_ID, payload: (shuffle as any).currentShuffleId });
+  const d = (t: any) => store.dispatch(t);
+  const actions = {
+    setCompleteWorkoutId: (day: number) => d(setCompleteWorkoutId(day)),
+    setTodayWorkout: (day?: number, tomorrow?: boolean) => d(setTodayWorkout(day, tomorrow)),
+    setCurrentShuffleId: (n: number) => d(setCurrentShuffleId(n)),
+    updateFavoriteWorkouts: (id?: any) => d(updateFavoriteWorkouts(id)),
+    updatePreDefinedShuffles: (m: any) => d(updatePreDefinedShuffles(m)),
+  };
+  return { p, store, actions, kv: p.keyValue.data };
+}
+
+describe('logging on opening', () => {
+  it('plan day 12: "12", today\'s date and "13"; the slice still shows day 12', async () => {
+    const { store, actions, kv } = await setup({ '@currentDay': '12' }, { currentDayId: 12 });
+    await logCompletion({}, store.getState(), actions);
+    expect([kv.get('@completeWorkoutId'), kv.get('@lastWorkoutDate'), kv.get('@currentDay')]).toEqual(['12', TODAY, '13']);
+    expect(kv.has('@restDate')).toBe(false);
+    expect(store.getState().workout.currentDayId).toBe(12);
+    expect(store.getState().workout.completeWorkoutId).toBe(12);
+    expect(completionTitle({}, store.getState())).toBe('Day 12 Workout');
+  });
+
+  it.each([2, 6])('plan day %i: the next day is a rest day, so "@restDate" is tomorrow', async (day) => {
+    const { store, actions, kv } = await setup({ '@currentDay': String(day) }, { currentDayId: day });
+    await logCompletion({}, store.getState(), actions);
+    expect(kv.get('@currentDay')).toBe(String(day + 1));
+    expect(kv.get('@restDate')).toBe(TOMORROW);
+    expect(store.getState().workout.currentDayId).toBe(day);
+  });
+
+  it('the first shuffle raises the counter; starring stores Shuffle1 and its plan', async () => {
+    const plan = [
+      { ex: 66, time: 30, category: 'L', pts: 2 },
+      { ex: '-1', time: 45 },
+    ];
+    const { store, actions, kv } = await setup({}, { currentDayId: 3 }, { shuffle: plan });
+    const params: CompletionParams = { isShuffle: true, currentDayId: 3 };
+    await logCompletion(params, store.getState(), actions);
+    expect(kv.get('@currentShuffleId')).toBe('2');
+    expect(completionTitle(params, store.getState())).toBe('Shuffle 1 Workout');
+    expect(kv.has('@completeWorkoutId')).toBe(false);
+    await updateFavorite(params, store.getState(), actions);
+    expect(JSON.parse(kv.get('@favoriteWorkouts')!)).toEqual(['Shuffle1']);
+    expect(JSON.parse(kv.get('@preDefinedShuffles')!)).toEqual({ Shuffle1: plan });
+  });
+
+  it.each([
+    ['Shuffle 3', 'Shuffle3'],
+    ['Day 5', 5],
+  ])('a favourite replay titled %s stores nothing on opening and toggles %p', async (title, key) => {
+    const { store, actions, kv } = await setup({ '@currentDay': '20' }, { currentDayId: 20 }, { currentShuffleId: 4 });
+    const params: CompletionParams = { title, currentDayId: 5 };
+    const before = new Map(kv);
+    await logCompletion(params, store.getState(), actions);
+    expect(new Map(kv)).toEqual(before);
+    expect(completionTitle(params, store.getState())).toBe(`${title} Workout`);
+    expect(favoriteKey(params, store.getState())).toBe(key);
+    await updateFavorite(params, store.getState(), actions);
+    expect(JSON.parse(kv.get('@favoriteWorkouts')!)).toEqual([key]);
+    expect(kv.has('@preDefinedShuffles')).toBe(false);
+  });
+
+  it('starring twice leaves the favourites as they were', async () => {
+    const { store, actions, kv } = await setup({ '@favoriteWorkouts': '[3]' }, { currentDayId: 12 });
+    await actions.updateFavoriteWorkouts();
+    await Promise.all([updateFavorite({}, store.getState(), actions), updateFavorite({}, store.getState(), actions)]);
+    expect(kv.get('@favoriteWorkouts')).toBe('[3]');
+    expect(store.getState().user.favoriteIds).toEqual([3]);
+  });
+});

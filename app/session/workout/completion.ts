@@ -1,0 +1,64 @@
+import type { FavoriteId, RootState } from '../../core/store/defaults';
+import type { ShuffleSlot } from '../../program/types';
+
+export interface CompletionParams {
+  title?: string;
+  isShuffle?: boolean;
+  currentDayId?: number;
+}
+
+export type WorkoutKind = 'plan' | 'shuffle' | 'favorite';
+
+export function workoutKind(p: CompletionParams): WorkoutKind {
+  if (p.title) return 'favorite';
+  return p.isShuffle ? 'shuffle' : 'plan';
+}
+
+export const completedDay = (p: CompletionParams, state: RootState) => (p.currentDayId ? p.currentDayId : state.workout.currentDayId);
+
+/** Number of the shuffle just completed, once the counter's raise has landed. */
+export const shuffleNumber = (state: RootState) => parseInt(String(state.shuffle.currentShuffleId), 10) - 1;
+
+export function favoriteKey(p: CompletionParams, state: RootState): FavoriteId {
+  const kind = workoutKind(p);
+  if (kind === 'shuffle') return `Shuffle${shuffleNumber(state)}`;
+  if (p.title && p.title.includes('Shuffle')) return p.title.replace('Shuffle ', 'Shuffle');
+  return completedDay(p, state);
+}
+
+export function completionTitle(p: CompletionParams, state: RootState): string {
+  if (p.title) return `${p.title} Workout`;
+  if (p.isShuffle) return `Shuffle ${shuffleNumber(state)} Workout`;
+  return `Day ${completedDay(p, state)} Workout`;
+}
+
+interface CompletionActions {
+  setCompleteWorkoutId(day: number): unknown;
+  setTodayWorkout(day?: number, restTomorrow?: boolean): unknown;
+  setCurrentShuffleId(n: number): unknown;
+  updateFavoriteWorkouts(id?: FavoriteId): unknown;
+  updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
+}
+
+/** Logs a finished workout; the workout screen calls it once, at the last counted second. */
+export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
+  const kind = workoutKind(p);
+  if (kind === 'plan') {
+    const day = state.workout.currentDayId;
+    // Not waited for: the ordered store lands the date before the assembly reads it.
+    const done = actions.setCompleteWorkoutId(day);
+    return Promise.all([done, actions.setTodayWorkout(day + 1, true)]);
+  }
+  if (kind === 'shuffle') return Promise.resolve(actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1));
+  return Promise.resolve();
+}
+
+export function updateFavorite(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
+  const key = favoriteKey(p, state);
+  if (p.title && p.title.includes('Shuffle')) return Promise.resolve(actions.updateFavoriteWorkouts(key));
+  if (workoutKind(p) === 'shuffle') {
+    // The plan is saved whether the toggle added or removed the key.
+    return Promise.all([actions.updateFavoriteWorkouts(key), actions.updatePreDefinedShuffles({ [key as string]: state.shuffle.shuffle })]);
+  }
+  return Promise.resolve(actions.updateFavoriteWorkouts(completedDay(p, state)));
+}

@@ -1,0 +1,153 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { memoryAlerts } from '../../platform/alerts/memory';
+import { memoryBackKey } from '../../platform/backKey/memory';
+import { manualClock } from '../../platform/clock/memory';
+import { memoryCuePlayers } from '../../platform/cuePlayer/memory';
+import { memoryKeyValue } from '../../platform/keyValue/memory';
+import { provide, resetAdapters } from '../../platform/registry';
+import { memorySpeech } from '../../platform/speech/memory';
+import { memoryTimer } from '../../platform/timer/memory';
+import { exercise, workout } from './engine/testing/fixtures';
+import { useWorkoutEngine, type WorkoutEngineOptions } from './useWorkoutEngine';
+
+function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success' }) {
+  const ports = {
+    clock: manualClock(),
+    timer: memoryTimer(),
+    players: memoryCuePlayers(),
+    speech: memorySpeech(),
+    backKey: memoryBackKey(),
+    alerts: memoryAlerts(),
+    keyValue: memoryKeyValue(stored),
+  };
+  provide('clock', ports.clock);
+  provide('timer', ports.timer);
+  provide('cuePlayer', ports.players);
+  provide('speech', ports.speech);
+  provide('backKey', ports.backKey);
+  provide('alerts', ports.alerts);
+  provide('keyValue', ports.keyValue);
+  return ports;
+}
+
+const flush = () => act(async () => new Promise<void>((r) => setImmediate(r)));
+const soundName = (p: { source: unknown }) => (p.source as { path: string }).path;
+
+async function mount(ports: ReturnType<typeof setup>, extra: Partial<WorkoutEngineOptions> = {}) {
+  const calls = { reset: [] as [string, object][], back: 0, pager: 0 };
+  const view = await renderHook(() =>
+    useWorkoutEngine({
+      params: workout([exercise(1, 30), exercise(2, 30)], { title: 'Day 4' }),
+      onReset: (route, params) => calls.reset.push([route, params]),
+      onGoBack: () => calls.back++,
+      onPagerNext: () => calls.pager++,
+      android: true,
+      soundFor: (name) => ({ kind: 'file', path: name }),
+      ...extra,
+    }),
+  );
+  await flush();
+  const live = () => ports.players.live().filter((p) => !p.stopped);
+  const endLive = async (sound: string) => {
+    const p = live().find((x) => soundName(x) === sound);
+    if (!p) throw new Error(`${sound} is not playing`);
+    await act(async () => p.end());
+  };
+  const ticks = async (n: number) => {
+    for (let i = 0; i < n; i++) await act(async () => ports.timer.tick());
+  };
+  return { view, calls, live, endLive, ticks };
+}
+
+afterEach(() => resetAdapters());
+
+describe('useWorkoutEngine', () => {
+  it('plays a workout through the ports and resets to the completion screen', async () => {
+    const ports = setup();
+    const { view, calls, live, endLive, ticks } = await mount(ports);
+    expect(live().map(soundName)).toEqual(['1_WelcomeToTrivanta']);
+    expect(ports.timer.running()).toBe(1);
+
+    await endLive('1_WelcomeToTrivanta');
+    await endLive('BODYWEIGHT');
+    await endLive('EN1_Move30');
+    expect(view.result.current.state.timerHalted).toBe(false);
+    await ticks(30);
+    expect(calls.pager).toBe(1);
+    await act(async () => view.result.current.pageChanged(1));
+    expect(view.result.current.upNext).toBeUndefined();
+    await endLive('EN2_Move30');
+    await ticks(30);
+    expect(view.result.current.remainingTime).toBe(0);
+    expect(view.result.current.progress).toBe(100);
+    await endLive('compl');
+    await act(() => ports.clock.advance(200));
+    expect(calls.reset).toEqual([['WorkoutSuccess', { title: 'Day 4', isShuffle: false, currentDayId: 4 }]]);
+    expect(calls.back).toBe(0);
+  });
+
+  it('releases every player, the timer, the delays and the back key on unmount', async () => {
+    const ports = setup();
+    const { view, calls, live, endLive } = await mount(ports);
+    await endLive('1_WelcomeToTrivanta');
+    await act(async () => view.result.current.changeVideo(0)); // a name cue beside the introduction
+    expect(live()).toHaveLength(2);
+    await act(async () => view.result.current.endConfirmed());
+    await view.unmount();
+    expect(live()).toHaveLength(0);
+    expect(ports.timer.running()).toBe(0);
+    expect(ports.backKey.bound()).toBe(0);
+    await act(() => ports.clock.advance(1000));
+    expect(calls.back).toBe(0);
+  });
+
+  it('binds the back key to the end sheet and reports it handled', async () => {
+    const ports = setup();
+    const { view } = await mount(ports);
+    let handled = false;
+    await act(async () => {
+      handled = ports.backKey.press();
+    });
+    expect(handled).toBe(true);
+    expect(view.result.current.state.endSheetOpen).toBe(true);
+    expect(view.result.current.shouldDuck).toBe(false);
+  });
+
+  it('shows the music popup after writing its key, once', async () => {
+    const ports = setup({});
+    await mount(ports);
+    expect(ports.keyValue.log).toEqual(['set @showedMusicPopup=success']);
+    expect(ports.alerts.shown.map((a) => a.title)).toEqual(['Add Music!']);
+    expect(ports.alerts.last()!.options).toEqual({ cancelable: false });
+  });
+
+  it('wires "Move to next" of the resource alert to the pager', async () => {
+    const ports = setup();
+    const { calls, live } = await mount(ports);
+    await act(async () => live()[0].end());
+    await act(async () => live()[0].end());
+    await act(async () => live()[0].fail(new Error('no file')));
+    const alert = ports.alerts.last()!;
+    expect([alert.title, alert.message]).toEqual(['Error: 204', 'Missing Audio']);
+    await act(async () => alert.press('Move to next'));
+    expect(calls.pager).toBe(1);
+  });
+
+  it('speaks the ducking calls in order, one sequence after another', async () => {
+    const ports = setup();
+    const { endLive } = await mount(ports);
+    await endLive('1_WelcomeToTrivanta');
+    await endLive('BODYWEIGHT');
+    await endLive('EN1_Move30');
+    await flush();
+    expect(ports.speech.calls).toEqual([
+      'stop',
+      'ducking true',
+      'speak filler 0.0001 STREAM_MUSIC',
+      'stop',
+      'stop',
+      'ducking false',
+      'speak Stop Ducking 0.0001 STREAM_MUSIC',
+    ]);
+  });
+});
