@@ -30,8 +30,9 @@ test('a mouse drag turns the first-run slides in a desktop window, both ways, se
   }
   await swipe(page, 'intro-pager', 400);
   await waitFor(async () => (await exposed(page, 'slide-')).join() === 'slide-2', { what: 'back to slide 2' });
-  // The page comes to rest exactly in the window.
-  await waitFor(async () => Math.abs((await page.getByTestId('slide-2').boundingBox()).x) < 1, { what: 'slide 2 at rest' });
+  // The page comes to rest exactly in the pager's frame (the app's column on a desktop).
+  const frame = await page.getByTestId('intro-pager').boundingBox();
+  await waitFor(async () => Math.abs((await page.getByTestId('slide-2').boundingBox()).x - frame.x) < 1, { what: 'slide 2 at rest' });
   await page.screenshot({ path: join(shots, 'pager-1-desktop-slide2.png') });
 
   await page.getByTestId('intro-pager').focus();

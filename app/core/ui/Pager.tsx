@@ -189,18 +189,33 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
         {Array.from({ length: count }, (_, i) => {
           const current = i === shown;
           return (
-            <View
-              key={i}
-              style={[styles.page, { width }]}
-              aria-hidden={!current}
-              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!current}
-            >
+            <PageSlot key={i} current={current} width={width}>
               {renderPage(i, current)}
-            </View>
+            </PageSlot>
           );
         })}
       </Animated.View>
+    </View>
+  );
+}
+
+/** One page: only the shown one can be read out or reached by the keyboard. */
+function PageSlot({ current, width, children }: { current: boolean; width: number; children: React.ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    // aria-hidden alone leaves an off-screen page's buttons in the tab order; inert takes them out.
+    const node = web ? (ref.current as unknown as HTMLElement | null) : null;
+    node?.toggleAttribute?.('inert', !current);
+  }, [current]);
+  return (
+    <View
+      ref={ref}
+      style={[styles.page, { width }]}
+      aria-hidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!current}
+    >
+      {children}
     </View>
   );
 }
