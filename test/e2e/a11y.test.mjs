@@ -29,6 +29,11 @@ const smallTargets = (page) =>
       // Covered (a screen below the top one, a page off to the side): no finger reaches it.
       const top = document.elementFromPoint(cx, cy);
       if (!top || !el.contains(top)) continue;
+      // Partly scrolled under a fixed bar: its edge is not where a finger aims.
+      // (Points a quarter in from each corner: inside round controls too.)
+      const [qx, qy] = [r.width / 4, r.height / 4];
+      const corners = [[r.left + qx, r.top + qy], [r.right - qx, r.top + qy], [r.left + qx, r.bottom - qy], [r.right - qx, r.bottom - qy]];
+      if (corners.some((p) => !inView(p) || !el.contains(document.elementFromPoint(...p)))) continue;
       // Presses half a target's width off centre, in each direction, still land on it (round ones too).
       const h = min / 2 - 0.5;
       const probes = [[cx - h, cy], [cx + h, cy], [cx, cy - h], [cx, cy + h]].filter(inView);
@@ -156,7 +161,8 @@ test('every screen opened from Home', { timeout: 150000 }, async () => {
 
 test('today\'s workout, its preview player, the workout and the completion screen', { timeout: 150000 }, async () => {
   const { page, url } = env;
-  await returningUser(page, url, {}, 100);
+  // Fast enough to finish, slow enough to be paused while the audits run.
+  await returningUser(page, url, {}, 10);
   await page.goto(url);
   await page.getByTestId('home-banner').click();
   await page.getByTestId('today-workout').waitFor();
@@ -173,9 +179,11 @@ test('today\'s workout, its preview player, the workout and the completion scree
   found.push(...(await audit(page, 'workout-music-alert')));
   await page.getByTestId('alert-button-OK').click();
   found.push(...(await audit(page, 'workout')));
-  await page.getByTestId('play-pause').click();
+  // Every step's page has its own control; the shown step's is the enabled one.
+  const playPause = page.locator('[data-testid="play-pause"]:not([disabled])');
+  await playPause.click();
   found.push(...(await audit(page, 'workout-paused')));
-  await page.getByTestId('play-pause').click();
+  await playPause.click();
 
   await page.getByTestId('workout-success').waitFor({ timeout: 120000 });
   await waitFor(async () => (await routes(page)).join() === 'WorkoutSuccess', { what: 'completion alone' });
