@@ -11,6 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { run, withTemp } from '../content/media-lib.mjs';
+import { chromiumPath } from '../chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const sources = join(here, 'svg');
@@ -21,11 +22,6 @@ const PHOTOS = new Set(['intro1', 'intro2', 'intro3', 'intro4', 'intro5', 'intro
 // app.json's icon and launch picture: the build tools make their own sizes.
 const SINGLE = new Set(['icon', 'splash']);
 const SCALES = [1, 2, 3];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
-}
 
 function sizeOf(svg) {
   const root = svg.match(/<svg\b[^>]*>/)?.[0] ?? '';

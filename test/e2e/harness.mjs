@@ -1,6 +1,6 @@
 // Shared set-up of the browser tests: the web build, the local stand-ins and
 // Debian's Chromium driven by playwright-core.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,19 +8,10 @@ import { chromium } from 'playwright-core';
 import { configuredPort, startStandins } from '../../server/standins.mjs';
 import { serveStatic } from '../../scripts/serve.mjs';
 import { exportWeb } from '../../scripts/build-web.mjs';
+import { chromiumPath } from '../../scripts/chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const shots = join(root, 'test-results');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {}
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 // `npm run test:e2e` builds once and passes E2E_DIST to every file; a file
 // run on its own builds dist/ for itself.
