@@ -5,7 +5,6 @@
 // gradients. ImageMagick then scales down and encodes (JPEG on black, stripped PNG).
 //   node scripts/pictures/gen-pictures.mjs            # all pictures
 //   node scripts/pictures/gen-pictures.mjs logo icon  # some
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
