@@ -117,11 +117,30 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
     return { dx: p.x - s0.x, dy: p.y - s0.y };
   };
 
+  // A mouse drag that ends over the element it began on makes the browser send
+  // a click: it would press the row or button under the pointer, so a drag the
+  // pager took swallows it.
+  const frame = useRef<View>(null);
+  const swallowClick = useRef(false);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!web || !node?.addEventListener) return;
+    const onClick = (e: Event) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, []);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponderCapture: (e) => {
           start.current = point(e as never);
+          swallowClick.current = false;
           return false;
         },
         // Taps go to the pages; a sideways drag is the pager's, even over a button or a scroll area.
@@ -132,6 +151,7 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
         },
         onPanResponderGrant: () => {
           dragging.current = true;
+          swallowClick.current = true;
           anim.current?.stop();
           anim.current = null;
         },
@@ -178,6 +198,7 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
   const keyProps = web ? ({ onKeyDown, focusable: swipeEnabled } as object) : null;
   return (
     <View
+      ref={frame}
       style={[styles.frame, webSurface, style]}
       onLayout={onLayout}
       testID={testID}
