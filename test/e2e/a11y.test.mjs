@@ -74,9 +74,9 @@ test('first run: slides, reminder time, newsletter and its alert', { timeout: 60
   await page.reload();
   await page.getByTestId('intro-slides').waitFor();
   const found = await audit(page, 'intro-slides');
-  await page.getByTestId('intro-pager').evaluate((el) => {
-    el.scrollLeft = 5 * el.clientWidth;
-  });
+  // To the last slide by the arrow keys.
+  await page.getByTestId('intro-pager').focus();
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
   await visible(page, 'Begin').click();
   await page.getByTestId('select-workout').waitFor();
   found.push(...(await audit(page, 'select-workout')));

@@ -88,9 +88,9 @@ for (const kind of Object.keys(windowKinds)) {
       await noLaunchCover(page);
       await inPlace(page, 'intro-slides');
       await shot(page, kind, '01-intro-slides');
-      await page.getByTestId('intro-pager').evaluate((el) => {
-        el.scrollLeft = 5 * el.clientWidth;
-      });
+      // To the last slide by the arrow keys.
+      await page.getByTestId('intro-pager').focus();
+      for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
       await page.getByTestId('begin').click();
       await visit(page, kind, async () => undefined, 'select-workout', '02-select-workout');
       await visible(page, 'Done').click();

@@ -195,6 +195,15 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
     if (to !== model.current.heading) personMove(to);
   };
 
+  // A page out of view takes neither focus nor presses; focus inside a page
+  // that leaves stays with the pager, so the arrow keys go on working.
+  const offScreen = (node: HTMLElement | null, hidden: boolean) => {
+    if (!node?.toggleAttribute || node.hasAttribute('inert') === hidden) return;
+    const frameNode = frame.current as unknown as HTMLElement | null;
+    if (hidden && node.contains(document.activeElement)) frameNode?.focus();
+    node.toggleAttribute('inert', hidden);
+  };
+
   const keyProps = web ? ({ onKeyDown, focusable: swipeEnabled } as object) : null;
   return (
     <View
@@ -212,6 +221,7 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
           return (
             <View
               key={i}
+              ref={web ? (n: View | null) => offScreen(n as unknown as HTMLElement | null, !current) : undefined}
               style={[styles.page, { width }]}
               aria-hidden={!current}
               importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
