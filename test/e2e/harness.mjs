@@ -1,7 +1,8 @@
 // Shared set-up of the browser tests: the web build, the local stand-ins and
 // Debian's Chromium driven by playwright-core.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -41,10 +42,82 @@ async function virtualDisplay() {
   return { display, stop: () => xvfb.kill() };
 }
 
+const chromiumArgs = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'];
+// What Playwright's `serviceWorkers: 'block'` does, for the one context it does not create.
+const blockServiceWorkers = "if (self.ServiceWorkerContainer) ServiceWorkerContainer.prototype.register = async () => undefined;";
+
+/** A raw CDP connection over Chromium's debugging pipe (fd 3 in, fd 4 out, messages ended by NUL). */
+function cdpPipe(proc) {
+  let id = 0;
+  let buffer = '';
+  const waiting = new Map();
+  proc.stdio[4].setEncoding('utf8');
+  proc.stdio[4].on('data', (chunk) => {
+    buffer += chunk;
+    for (let end = buffer.indexOf('\0'); end >= 0; end = buffer.indexOf('\0')) {
+      const message = JSON.parse(buffer.slice(0, end));
+      buffer = buffer.slice(end + 1);
+      const w = message.id !== undefined && waiting.get(message.id);
+      if (!w) continue;
+      waiting.delete(message.id);
+      if (message.error) w.reject(new Error(`${w.method}: ${message.error.message}`));
+      else w.resolve(message.result);
+    }
+  });
+  return {
+    send(method, params = {}, sessionId) {
+      return new Promise((resolve, reject) => {
+        const n = ++id;
+        waiting.set(n, { resolve, reject, method });
+        proc.stdio[3].write(`${JSON.stringify({ id: n, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+      });
+    },
+  };
+}
+
+/**
+ * A headed Chromium of our own on `display`, which Playwright drives over CDP
+ * and can let go of (see `hiddenBehindAnotherTab`), with a raw CDP pipe beside.
+ */
+async function headedChromium(display) {
+  const profile = mkdtempSync(join(tmpdir(), 'trivanta-chromium-'));
+  const proc = spawn(
+    chromiumPath(),
+    [...chromiumArgs, '--no-sandbox', '--no-default-browser-check', '--password-store=basic', '--remote-debugging-pipe', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=500,960', 'about:blank'],
+    { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
+  );
+  const endpoint = await new Promise((resolve, reject) => {
+    let err = '';
+    const timer = setTimeout(() => reject(new Error(`Chromium gave no debugging address: ${err.slice(-500)}`)), 20000);
+    proc.on('exit', (code) => reject(new Error(`Chromium exited with ${code}: ${err.slice(-500)}`)));
+    proc.on('error', reject);
+    proc.stderr.on('data', (d) => {
+      err += d;
+      const m = /DevTools listening on (ws:\/\/\S+)/.exec(err);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    });
+  });
+  proc.stderr.resume();
+  return {
+    endpoint,
+    cdp: cdpPipe(proc),
+    stop() {
+      proc.kill();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
 /**
  * Starts everything a browser test needs; `close()` stops it all. Options:
  * `headed` (a real window, on a virtual display when there is no screen; a
- * headless page is never hidden), `device` (a context of `windowKinds`).
+ * headless page is never hidden), `device` (a context of `windowKinds`),
+ * `prepare(context)` (run on the context, and again whenever Playwright takes
+ * hold of the browser anew). A headed run uses the browser's own window, so
+ * its size is the window's: 500 wide, Chromium's narrowest.
  */
 export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
@@ -53,33 +126,93 @@ export async function launch(options = {}) {
   const standins = await startStandins({ port: configuredPort() });
   const app = await serveStatic({ root: dir, port: 0 });
   const screen = options.headed ? await virtualDisplay() : null;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: !options.headed,
-    ...(screen ? { env: { ...process.env, DISPLAY: screen.display } } : {}),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-  });
-  // Service workers stay off unless a test asks: a worker would answer requests that routes must see.
-  const context = await browser.newContext({
-    ...(options.device ?? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }),
-    serviceWorkers: options.serviceWorkers ?? 'block',
-  });
-  if (options.grantNotifications !== false) await context.grantPermissions(['notifications']);
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.log('[page error]', e.message));
-  return {
+  const own = screen ? await headedChromium(screen.display) : null;
+  const env = {
     app,
     standins,
-    browser,
-    context,
-    page,
     url: app.url,
+    own,
+    async attach() {
+      if (own) {
+        // Playwright lets go of the contexts it created when it disconnects: drive the browser's own one.
+        env.browser = await chromium.connectOverCDP(own.endpoint);
+        env.context = env.browser.contexts()[0];
+        await env.context.addInitScript(blockServiceWorkers);
+      } else {
+        env.browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: chromiumArgs });
+        // Service workers stay off unless a test asks: a worker would answer requests that routes must see.
+        env.context = await env.browser.newContext({
+          ...(options.device ?? { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 }),
+          serviceWorkers: options.serviceWorkers ?? 'block',
+        });
+      }
+      if (options.grantNotifications !== false) await env.context.grantPermissions(['notifications']);
+      await options.prepare?.(env.context);
+      env.context.pages().forEach(watch);
+      env.context.on('page', watch);
+    },
     async close() {
-      await browser.close().catch(() => undefined);
+      await env.browser?.close().catch(() => undefined);
+      own?.stop();
       screen?.stop();
       await Promise.allSettled([app.close(), standins.close()]);
     },
   };
+  const watched = new WeakSet();
+  const watch = (page) => {
+    if (watched.has(page)) return;
+    watched.add(page);
+    page.on('pageerror', (e) => console.log('[page error]', e.message));
+  };
+  await env.attach();
+  env.page = own ? env.context.pages()[0] : await env.context.newPage();
+  return env;
+}
+
+async function targetOf(context, page) {
+  const session = await context.newCDPSession(page);
+  const { targetInfo } = await session.send('Target.getTargetInfo');
+  await session.detach();
+  return targetInfo.targetId;
+}
+
+/**
+ * Hides `page` of a headed `env` behind a second tab in the same window, runs
+ * `whileHidden(evaluate)` (evaluate(fn, arg) runs fn in the hidden page), then
+ * shows the page again and returns it, with `env.page` and `env.context`
+ * renewed. Playwright keeps every page it drives reported visible (its focus
+ * emulation holds the page as if captured), so it lets go of the browser for
+ * that time and the page is read over the raw pipe. Throws when the page never
+ * becomes hidden, or never visible again. `permissions` (CDP names) are
+ * granted meanwhile, since Playwright's grants go with it.
+ */
+export async function hiddenBehindAnotherTab(env, page, whileHidden, { permissions = [] } = {}) {
+  if (!env.own) throw new Error('hiddenBehindAnotherTab needs launch({ headed: true })');
+  const { cdp } = env.own;
+  const targetId = await targetOf(env.context, page);
+  await env.browser.close();
+  if (permissions.length) await cdp.send('Browser.grantPermissions', { permissions });
+  const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
+  const evaluate = async (fn, arg) => {
+    const r = await cdp.send('Runtime.evaluate', { expression: `(${fn})(${JSON.stringify(arg)})`, returnByValue: true, awaitPromise: true }, sessionId);
+    if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
+    return r.result.value;
+  };
+  const visibility = () => evaluate(() => document.visibilityState);
+  const other = await cdp.send('Target.createTarget', { url: 'about:blank' });
+  try {
+    await waitFor(async () => (await visibility()) === 'hidden', { timeout: 10000, what: 'the page hidden behind a second tab' });
+    await whileHidden(evaluate);
+    await cdp.send('Target.activateTarget', { targetId });
+    await waitFor(async () => (await visibility()) === 'visible', { what: 'the page shown again' });
+  } finally {
+    await cdp.send('Target.closeTarget', { targetId: other.targetId }).catch(() => undefined);
+    await cdp.send('Target.detachFromTarget', { sessionId }).catch(() => undefined);
+    await cdp.send('Target.activateTarget', { targetId }).catch(() => undefined);
+    await env.attach();
+  }
+  for (const p of env.context.pages()) if ((await targetOf(env.context, p)) === targetId) return (env.page = p);
+  throw new Error('the hidden page is gone');
 }
 
 export const routes = (page) => page.evaluate(() => window.__trivantaRoutes ?? []);

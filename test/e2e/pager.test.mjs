@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { windowKinds, launch, returningUser, shots, swipe, touchSwipe, waitFor } from './harness.mjs';
+import { windowKinds, launch, returningUser, shots, storage, swipe, touchSwipe, waitFor } from './harness.mjs';
 
 
 /** The testIDs under `prefix` that assistive technology is shown (not inside an aria-hidden page). */
@@ -82,3 +82,81 @@ test('finger swipes turn the meal plan three pages left and one back, and it sta
   assert.equal(await page.getByTestId('eat-screen').locator('visible=true').count(), 1);
   await page.screenshot({ path: join(shots, 'pager-2-phone-meal-dinner.png') });
 });
+
+for (const [kind, how] of [
+  ['phone', 'finger swipes'],
+  ['desktop', 'mouse drags'],
+]) {
+  test(`${how} turn the calendar weeks both ways every time (${kind}), and a turn is never a day press`, { timeout: 90000 }, async (t) => {
+    const env = await launch({ device: windowKinds[kind] });
+    t.after(() => env.close());
+    const { page, url } = env;
+    await returningUser(page, url, { '@currentDay': '12', '@completeWorkoutId': '11' });
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('tile-Train').click();
+    await page.getByTestId('train-screen').waitFor();
+    // The stack's slide-in has ended when the screen stands still.
+    const screenX = async () => (await page.getByTestId('train-screen').boundingBox())?.x;
+    await waitFor(async () => {
+      const x = await screenX();
+      await page.waitForTimeout(150);
+      return x === (await screenX());
+    }, { what: 'calendar in place' });
+    const week = async () => {
+      for (let w = 1; w <= 8; w++) if ((await page.getByTestId(`week-tab-${w}`).getAttribute('aria-selected')) === 'true') return w;
+      return null;
+    };
+    // The day rows assistive technology is shown: exactly the seven of the week.
+    const days = async () => (await exposed(page, 'day-')).filter((id) => /^day-\d+$/.test(id)).map((id) => Number(id.slice(4)));
+    const weekDays = (w) => Array.from({ length: 7 }, (_, i) => (w - 1) * 7 + i + 1);
+    const settledOn = (w, what) =>
+      waitFor(async () => (await week()) === w && (await days()).join() === weekDays(w).join(), { what: `week ${w} ${what}` });
+    await settledOn(2, 'on opening');
+
+    const turn = kind === 'phone' ? (dx) => touchSwipe(page, 'day-list', dx) : (dx) => swipe(page, 'day-list', dx, 200);
+    let w = 2;
+    for (const dx of [-220, -220, -220, 220, 220, 220, 220, -220]) {
+      await turn(dx);
+      w += dx < 0 ? 1 : -1;
+      await settledOn(w, `after a turn of ${dx}`);
+      // A week's rows come to rest in the window.
+      await waitFor(async () => Math.abs((await page.getByTestId(`day-${weekDays(w)[0]}`).boundingBox()).x - (await page.getByTestId('day-list').boundingBox()).x) < 1, {
+        what: `week ${w} at rest`,
+      });
+      assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'a turn asks nothing');
+    }
+    assert.equal(w, 2);
+    // Past the first week nothing turns.
+    await turn(220);
+    await turn(220);
+    await settledOn(1, 'at the start');
+    await page.waitForTimeout(400);
+    assert.equal(await week(), 1);
+    assert.equal(await page.getByTestId('alert-dialog').count(), 0);
+    assert.equal(await storage(page, '@currentDay'), '12', 'the program stays on its day');
+    assert.equal(await selectedText(page), '', 'a drag selects no text');
+
+    // A tab is the app's own move: it is not reported back, so the week stays.
+    await page.getByTestId('week-tab-4').click();
+    await settledOn(4, 'by tab');
+    await page.waitForTimeout(600);
+    assert.equal(await week(), 4, 'the tab press was not undone');
+    await page.screenshot({ path: join(shots, `pager-3-${kind}-calendar-week4.png`) });
+
+    // A press that is not a drag still presses the day.
+    await page.getByTestId('day-25').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    await page.getByTestId('alert-button-Cancel').click();
+    await waitFor(async () => (await page.getByTestId('alert-dialog').count()) === 0, { what: 'question closed' });
+
+    if (kind === 'desktop') {
+      await page.getByTestId('day-list').focus();
+      await page.keyboard.press('ArrowRight');
+      await settledOn(5, 'by key');
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await settledOn(3, 'by keys');
+    }
+  });
+}

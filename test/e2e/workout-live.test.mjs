@@ -5,14 +5,19 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { hiddenBehindAnotherTab, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
-  env = await launch({ headed: true });
-  // What a person allows when the browser asks to keep the screen on.
-  await env.context.grantPermissions(['notifications', 'screen-wake-lock']);
-  await env.context.addInitScript(() => {
+  env = await launch({ headed: true, prepare });
+});
+after(async () => env?.close());
+
+/** What a person allows when the browser asks to keep the screen on, and a record of what the page plays and locks. */
+async function prepare(context) {
+  await context.grantPermissions(['notifications', 'screen-wake-lock']);
+  await context.addInitScript(() => {
+    if (window.__played) return;
     // Every sound and clip the page really plays, and every wake lock it takes.
     window.__played = [];
     const play = HTMLMediaElement.prototype.play;
@@ -37,13 +42,11 @@ before(async () => {
       };
     }
   });
-});
-after(async () => env?.close());
+}
 
 
 /** What the workout screen shows now: the exposed page, its step name, the time left and the clip. */
-const snapshot = (page) =>
-  page.evaluate(() => {
+const read = () => {
     const pages = [...document.querySelectorAll('[data-testid^="workout-page-"]')];
     const shown = pages.filter((el) => !el.closest('[aria-hidden="true"]'));
     const remaining = document.querySelector('[data-testid="remaining"]')?.textContent ?? '';
@@ -57,8 +60,10 @@ const snapshot = (page) =>
       clip: video ? (video.currentSrc || video.src).split('/').pop().split('?')[0] : '',
       names: window.__played.filter((s) => /sounds\/week1\/EN|10_30SecondsRest|9_45SecondRest|sounds\/workout\/(ss|silence)\./.test(s)).length,
       visibility: document.visibilityState,
+      locks: window.__locks.map((l) => (l.failed ? 'failed' : l.released ? 'released' : 'held')),
     };
-  });
+  };
+const snapshot = (page) => page.evaluate(read);
 
 async function openDayOne(page, url, scale) {
   await returningUser(page, url, { '@showedMusicPopup': 'success' }, scale);
@@ -72,9 +77,9 @@ async function openDayOne(page, url, scale) {
   return names;
 }
 
-test('real speed: three automatic step changes, then a hidden tab across a fourth, then the wake lock let go on End Workout', { timeout: 300000 }, async (t) => {
-  const { page, url, context } = env;
-  const steps = await openDayOne(page, url, 1);
+test('real speed: three automatic step changes, then a hidden tab across a fourth, then the wake lock let go on End Workout', { timeout: 300000 }, async () => {
+  let { page } = env;
+  const steps = await openDayOne(page, env.url, 1);
   await visible(page, 'Start Workout').click();
   await page.getByTestId('workout-screen').waitFor();
   await waitFor(async () => (await page.evaluate(() => window.__locks.some((l) => !l.released && !l.failed))) === true, { what: 'a wake lock held' });
@@ -122,7 +127,7 @@ test('real speed: three automatic step changes, then a hidden tab across a fourt
   assert.ok(clips.length <= 4, JSON.stringify(clips));
   assert.equal(new Set(clips.map((c) => c.split('|')[0])).size, clips.length, `a step's clip restarted: ${JSON.stringify(clips)}`);
 
-  await hiddenAcrossAStepChange(t, page, context);
+  page = await hiddenAcrossAStepChange(page);
   await visible(page, 'End Workout').click();
   await page.getByTestId('end-confirm').click();
   await page.getByTestId('today-workout').locator('visible=true').waitFor();
@@ -169,47 +174,57 @@ test('a reload during the completion sound keeps the finished day, and a second 
   assert.deepEqual(await keys(), ['1', localToday(), '2']);
 });
 
-/** Hides the page (a second tab in front) across the next step change, then shows it again. */
-async function hiddenAcrossAStepChange(t, page, context) {
-  // Hide the page (a second tab in front) across the next step change.
-  await waitFor(async () => Number((await snapshot(page)).seconds) <= 8 && (await snapshot(page)).seconds !== '', { timeout: 90000, interval: 200, what: 'eight seconds left' });
+/**
+ * Hides the page (a second tab in front) across the next step change and well
+ * into the step after, then shows it again; returns the page as driven anew.
+ */
+async function hiddenAcrossAStepChange(page) {
+  await waitFor(async () => {
+    const s = await snapshot(page);
+    return s.seconds !== '' && Number(s.seconds) <= 8;
+  }, { timeout: 90000, interval: 200, what: 'eight seconds left' });
   const before = await snapshot(page);
-  const locksBefore = await page.evaluate(() => window.__locks.length);
-  // A tab opened from the page lands in the same window, in front of it.
-  const [other] = await Promise.all([context.waitForEvent('page'), page.evaluate(() => void window.open('about:blank', '_blank'))]);
-  await other.bringToFront();
-  const hid = await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'hidden', { timeout: 5000, what: 'page hidden' }).catch(() => false);
-  if (!hid) {
-    // Some browser builds keep every tab visible (no window manager to tell them otherwise); say so instead of passing.
-    t.skip('this Chromium never made the page hidden, so the hidden-tab part was not checked');
-    await other.close();
-    return;
-  }
-  const hiddenAt = Date.now();
-  // Across the step change (8 s) and well into the next step (its name cue takes about 3 s).
-  await waitFor(async () => Date.now() - hiddenAt >= 20000, { timeout: 25000, interval: 500, what: 'twenty seconds hidden' });
-  const whileHidden = await snapshot(page);
-  await page.bringToFront();
-  await waitFor(async () => (await page.evaluate(() => document.visibilityState)) === 'visible', { what: 'page shown again' });
-  await other.close();
+  assert.equal(before.pages[0], 'workout-page-3');
+  const hidden = [];
+  page = await hiddenBehindAnotherTab(
+    env,
+    page,
+    async (evaluate) => {
+      // Across the step change (8 s) and well into the next step (its name cue takes about 3 s).
+      const end = Date.now() + 20000;
+      while (Date.now() < end) {
+        hidden.push(await evaluate(read));
+        await new Promise((r) => setTimeout(r, 500));
+      }
+    },
+    { permissions: ['wakeLockScreen', 'notifications'] },
+  );
   const back = await snapshot(page);
-  assert.equal(whileHidden.visibility, 'hidden');
-  assert.equal(back.pages[0], 'workout-page-4', `the next step is shown: ${back.pages}`);
-  assert.ok(back.remaining <= before.remaining - 12, `the count went on while hidden: ${before.remaining} -> ${back.remaining}`);
-  const after = [];
+  assert.ok(hidden.length > 10 && hidden.every((s) => s.visibility === 'hidden'), 'sampled while hidden');
+  const whileHidden = hidden.at(-1);
+  // The browser let go of the lock when the page was hidden.
+  assert.ok(whileHidden.locks.every((l) => l !== 'held'), `a lock held while hidden: ${whileHidden.locks}`);
+  assert.equal(whileHidden.pages[0], 'workout-page-4', `the step changed while hidden: ${whileHidden.pages}`);
+  assert.ok(whileHidden.remaining <= before.remaining - 12, `the count went on while hidden: ${before.remaining} -> ${whileHidden.remaining}`);
+
+  // Then at the screen's own pace for a few seconds: the same step, counting on, nothing started again.
+  const after = [back];
   for (let i = 0; i < 10; i++) {
-    after.push(await snapshot(page));
     await page.waitForTimeout(300);
+    after.push(await snapshot(page));
   }
+  const all = [before, ...hidden, ...after];
+  for (let i = 1; i < all.length; i++) assert.ok(all[i].remaining <= all[i - 1].remaining, `remaining went up: ${all[i - 1].remaining} -> ${all[i].remaining} (sample ${i})`);
   for (const s of after) {
     assert.equal(s.pages[0], 'workout-page-4', 'nothing restarts on coming back');
-    assert.ok(s.remaining <= back.remaining, `remaining went up after coming back: ${back.remaining} -> ${s.remaining}`);
+    assert.ok(Number(s.seconds) <= Number(whileHidden.seconds), `the step started again: ${whileHidden.seconds} -> ${s.seconds}`);
   }
+  assert.ok(after.at(-1).remaining < whileHidden.remaining, 'the count goes on after coming back');
   assert.equal(after.at(-1).names, 5, 'no name cue played again');
   await page.screenshot({ path: join(shots, 'workout-live-after-hidden.png') });
   // The browser dropped the lock while hidden; it is taken again.
-  await waitFor(async () => (await page.evaluate((n) => window.__locks.length > n && window.__locks.some((l) => !l.released && !l.failed), locksBefore)) === true, {
+  await waitFor(async () => (await snapshot(page)).locks.length > whileHidden.locks.length && (await snapshot(page)).locks.includes('held'), {
     what: 'wake lock taken again',
   });
-
+  return page;
 }

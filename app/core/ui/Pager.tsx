@@ -117,11 +117,30 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
     return { dx: p.x - s0.x, dy: p.y - s0.y };
   };
 
+  // A mouse drag that ends over the element it began on makes the browser send
+  // a click: it would press the row or button under the pointer, so a drag the
+  // pager took swallows it.
+  const frame = useRef<View>(null);
+  const swallowClick = useRef(false);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!web || !node?.addEventListener) return;
+    const onClick = (e: Event) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    node.addEventListener('click', onClick, true);
+    return () => node.removeEventListener('click', onClick, true);
+  }, []);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponderCapture: (e) => {
           start.current = point(e as never);
+          swallowClick.current = false;
           return false;
         },
         // Taps go to the pages; a sideways drag is the pager's, even over a button or a scroll area.
@@ -132,6 +151,7 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
         },
         onPanResponderGrant: () => {
           dragging.current = true;
+          swallowClick.current = true;
           anim.current?.stop();
           anim.current = null;
         },
@@ -175,9 +195,19 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
     if (to !== model.current.heading) personMove(to);
   };
 
+  // A page out of view takes neither focus nor presses; focus inside a page
+  // that leaves stays with the pager, so the arrow keys go on working.
+  const offScreen = (node: HTMLElement | null, hidden: boolean) => {
+    if (!node?.toggleAttribute || node.hasAttribute('inert') === hidden) return;
+    const frameNode = frame.current as unknown as HTMLElement | null;
+    if (hidden && node.contains(document.activeElement)) frameNode?.focus();
+    node.toggleAttribute('inert', hidden);
+  };
+
   const keyProps = web ? ({ onKeyDown, focusable: swipeEnabled } as object) : null;
   return (
     <View
+      ref={frame}
       style={[styles.frame, webSurface, style]}
       onLayout={onLayout}
       testID={testID}
@@ -189,33 +219,19 @@ export function Pager({ count, page, onPageChange, renderPage, swipeEnabled = tr
         {Array.from({ length: count }, (_, i) => {
           const current = i === shown;
           return (
-            <PageSlot key={i} current={current} width={width}>
+            <View
+              key={i}
+              ref={web ? (n: View | null) => offScreen(n as unknown as HTMLElement | null, !current) : undefined}
+              style={[styles.page, { width }]}
+              aria-hidden={!current}
+              importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!current}
+            >
               {renderPage(i, current)}
-            </PageSlot>
+            </View>
           );
         })}
       </Animated.View>
-    </View>
-  );
-}
-
-/** One page: only the shown one can be read out or reached by the keyboard. */
-function PageSlot({ current, width, children }: { current: boolean; width: number; children: React.ReactNode }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    // aria-hidden alone leaves an off-screen page's buttons in the tab order; inert takes them out.
-    const node = web ? (ref.current as unknown as HTMLElement | null) : null;
-    node?.toggleAttribute?.('inert', !current);
-  }, [current]);
-  return (
-    <View
-      ref={ref}
-      style={[styles.page, { width }]}
-      aria-hidden={!current}
-      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!current}
-    >
-      {children}
     </View>
   );
 }

@@ -1,15 +1,16 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '../../core/routing/paramList';
-import { PanResponder, Pressable, ScrollView, View, Image, Platform, type Role } from 'react-native';
+import { Pressable, ScrollView, View, Image, Platform, type Role } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, AppText } from '../../core/ui';
 import { DownloadModal } from '../../online/pack/DownloadModal';
+import { Pager } from '../../core/ui/Pager';
 import { useActions } from '../../core/store/hooks';
 import { setTodayWorkout } from '../../core/store/workoutActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../../core/theme';
 import { clock } from '../../platform/clock';
-import { WEEKS, handleOnPress, selectWeek, swipeDirection, weekAfterSwipe, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
+import { SWIPE_VELOCITY_THRESHOLD, WEEKS, handleOnPress, selectWeek, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
 
 const OPENING_DELAY_MS = 250;
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
@@ -54,22 +55,8 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
     return () => c.clearTimeout(t);
   }, [handleChange]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // Taken before the rows see it, so a sideways drag never ends as a day press.
-        onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderRelease: (_, g) => {
-          const next = weekAfterSwipe(weekRef.current, swipeDirection(g));
-          if (next !== weekRef.current) handleChange(next);
-        },
-      }),
-    [handleChange],
-  );
-
-  const onDay = (cell: DayCell) =>
-    handleOnPress(week, cell.d, inputs, {
+  const onDay = (w: number, cell: DayCell) =>
+    handleOnPress(w, cell.d, inputs, {
       openToday: () => navigation.navigate(Screens.TodayWorkout),
       showDownload: () => setDownloadVisible(true),
       setTodayWorkout: (day, tomorrow) => actions.setTodayWorkout(day, tomorrow),
@@ -106,11 +93,21 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
           })}
         </ScrollView>
       </View>
-      <View style={styles.days} testID="day-list" role={DAY_LIST_ROLE} aria-label={`Week ${week}`} {...swipe.panHandlers}>
-        {weekRows(week, inputs).map((cell) => (
-          <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(cell)} />
-        ))}
-      </View>
+      <Pager
+        count={WEEKS}
+        page={week - 1}
+        onPageChange={(p) => handleChange(p + 1)}
+        settle={{ velocity: SWIPE_VELOCITY_THRESHOLD }}
+        style={styles.days}
+        testID="day-list"
+        renderPage={(p) => (
+          <View style={styles.days} role={DAY_LIST_ROLE} aria-label={`Week ${p + 1}`}>
+            {weekRows(p + 1, inputs).map((cell) => (
+              <ItemComponent key={cell.k} cell={cell} onPress={() => onDay(p + 1, cell)} />
+            ))}
+          </View>
+        )}
+      />
       <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
     </View>
   );
