@@ -199,7 +199,6 @@ test('Newsletter from Settings: a hung handler shows sending, sends once, gives 
   await page.getByTestId('subscribe-button').click({ force: true });
   await page.getByTestId('subscribe-button').click({ force: true });
   await waitFor(() => standins.state.hits.subscribe >= 1, { what: 'request arrived' });
-  await new Promise((r) => setTimeout(r, 1000));
   assert.equal(standins.state.hits.subscribe, 1);
   assert.equal(await storage(page, '@subscribeEmail'), 'Hung.Handler@example.com');
 
@@ -207,6 +206,7 @@ test('Newsletter from Settings: a hung handler shows sending, sends once, gives 
   await waitFor(async () => (await routes(page)).join() === 'Home', { timeout: 30000, interval: 200, what: 'back on Home' });
   const waited = Date.now() - pressed;
   assert.ok(waited >= 19500 && waited < 25000, `gave up after ${waited} ms`);
+  // Nothing more arrived while the request hung, up to the app giving it up.
   assert.equal(standins.state.hits.subscribe, 1);
   // The first Home, not a new one: its opening steps did not run again.
   assert.equal(await storage(page, '@shouldReview'), '1');

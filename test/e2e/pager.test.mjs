@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
-import { windowKinds, launch, returningUser, shots, storage, swipe, touchSwipe, waitFor } from './harness.mjs';
+import { windowKinds, launch, returningUser, routes, shots, storage, swipe, touchSwipe, waitFor } from './harness.mjs';
 
 
 /** The testIDs under `prefix` that assistive technology is shown (not inside an aria-hidden page). */
@@ -13,6 +13,14 @@ const exposed = (page, prefix) =>
     prefix,
   );
 const selectedText = (page) => page.evaluate(() => String(window.getSelection()))
+/** The index of the pager's shown page when it stands exactly in the pager's frame (no move or bounce under way), else null. */
+const restingPage = (page, testID) =>
+  page.evaluate((id) => {
+    const frame = document.querySelector(`[data-testid="${id}"]`);
+    const pages = [...frame.firstElementChild.children];
+    const i = pages.findIndex((p) => p.getAttribute('aria-hidden') !== 'true');
+    return i >= 0 && Math.abs(pages[i].getBoundingClientRect().left - frame.getBoundingClientRect().left) < 0.5 ? i : null;
+  }, testID);
 
 test('a mouse drag turns the first-run slides in a desktop window, both ways, selecting no text; arrow keys turn them too', { timeout: 60000 }, async (t) => {
   const env = await launch({ device: windowKinds.desktop });
@@ -69,16 +77,16 @@ test('finger swipes turn the meal plan three pages left and one back, and it sta
   ];
   for (const [dx, tab, name] of expected) {
     await touchSwipe(page, 'meal-pager', dx);
+    // The tab follows the pager's report, which comes once its move has settled: the swipe is fully handled.
     await waitFor(async () => (await selected()) === tab && (await label()) === name, { what: `${name} after a swipe of ${dx}` });
-    await page.waitForTimeout(350);
+    assert.equal((await routes(page)).at(-1), 'Eat', 'no navigation took the swipe');
     assert.equal(await page.getByTestId('eat-screen').locator('visible=true').count(), 1, 'the meal plan stays open');
   }
   // A swipe past the last page changes nothing.
   await touchSwipe(page, 'meal-pager', -250);
   await touchSwipe(page, 'meal-pager', -250);
-  await waitFor(async () => (await selected()) === 4, { what: 'dinner at the end' });
-  await page.waitForTimeout(400);
-  assert.equal(await selected(), 4);
+  // The row gives way under the finger at the end and springs back once let go: at rest, Dinner stays selected.
+  await waitFor(async () => (await restingPage(page, 'meal-pager')) === 3 && (await selected()) === 4, { what: 'dinner at rest at the end' });
   assert.equal(await page.getByTestId('eat-screen').locator('visible=true').count(), 1);
   await page.screenshot({ path: join(shots, 'pager-2-phone-meal-dinner.png') });
 });

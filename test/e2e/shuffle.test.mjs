@@ -90,8 +90,13 @@ test('first use draws a shuffle and opens the chooser; a new choice draws again 
   assert.deepEqual(await routes(page), ['Home', 'Shuffle', 'Workout']);
 });
 
-test('a later opening shows the stored shuffle without drawing or opening the chooser', { timeout: 30000 }, async () => {
-  const { page, url } = env;
+test('a later opening shows the stored shuffle without drawing or opening the chooser', { timeout: 30000 }, async (t) => {
+  const { url } = env;
+  // The page's clock is faked to run the chooser's delay out at once; a context of its own keeps it from other tests.
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
+  t.after(() => context.close());
+  const page = await context.newPage();
+  await page.clock.install();
   const stored = JSON.stringify([
     { ex: 66, time: 30, category: 'L', pts: 2 },
     { ex: '-1', time: 45 },
@@ -102,7 +107,9 @@ test('a later opening shows the stored shuffle without drawing or opening the ch
   await page.getByTestId('tile-Shuffle').click();
   await visible(page, 'ISO Reverse Crunches').waitFor();
   await visible(page, 'Total Workout Time: 02:15').waitFor();
-  await page.waitForTimeout(900);
+  // Well past the 500 ms after which a first use opens the chooser, then two frames for any render it started.
+  await page.clock.runFor(2000);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.equal(await page.getByTestId('chooser').count(), 0);
   assert.equal(await storage(page, '@shuffle'), stored);
   await page.getByTestId('re-shuffle').click();

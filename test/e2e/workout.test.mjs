@@ -118,7 +118,9 @@ test('ending early stores nothing and returns to the overview', { timeout: 12000
   await page.getByTestId('home-banner').click();
   await visible(page, 'Start Workout').click();
   await page.getByTestId('workout-screen').waitFor();
-  await page.waitForTimeout(300);
+  // The opening reads the hint's key as it starts the first cue; two frames after that cue a hint would show.
+  await waitFor(() => page.evaluate(() => window.__played.some((s) => /1_WelcomeToTrivanta/.test(s))), { what: 'welcome cue' });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   assert.equal(await page.getByTestId('alert-dialog').count(), 0, 'no music hint the second time');
   await visible(page, 'End Workout').click();
   await page.getByTestId('end-confirm').click();

@@ -51,14 +51,16 @@ afterEach(() => {
   resetAdapters();
 });
 
-/** Runs the manager until it stores a final status (5, 6 or 1). */
+/**
+ * Runs the manager until it stores a final status (5, 6 or 1). Its last steps
+ * (the progress, an alert) run in the same turn, before that write lands.
+ */
 async function runManager() {
   const actions: Action[] = [];
   const dispatch = (a: Action | Thunk): any => (typeof a === 'function' ? a(dispatch, () => ({}) as RootState, undefined) : void actions.push(a));
   dispatch(downloadManager());
   const deadline = Date.now() + 10000;
   while (!/=(5|6|1)$/.test(kv.log[kv.log.length - 1] ?? '') && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10));
-  await new Promise((r) => setTimeout(r, 10));
   return { actions, statuses: kv.log.filter((l) => l.startsWith('set @proDownloadStatus=')).map((l) => Number(l.split('=')[1])) };
 }
 
