@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useBackKey } from '../../platform/backKey/useBackKey';
+
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { Colors } from '../theme/colors';
@@ -12,10 +12,6 @@ export function AlertHost() {
   const [list, setList] = useState<QueuedAlert[]>(alertQueue.current());
   useEffect(() => alertQueue.subscribe(setList), []);
   const top = list[list.length - 1];
-  // The back key reaches no further while a dialog shows; only a cancelable one closes on it.
-  useBackKey(!!top, () => {
-    if (top?.options?.cancelable === true) alertQueue.dismiss(top.key);
-  });
   if (!top) return null;
   const buttons = top.buttons && top.buttons.length ? top.buttons : [{ text: Strings.ok }];
   const cancelable = top.options?.cancelable === true;
@@ -28,6 +24,7 @@ export function AlertHost() {
       cardTestID="alert-dialog"
       animationType="none"
       backdropColor={Colors.alertBackdrop}
+      // The back key reaches no further while an alert shows; only a cancelable one closes on it.
       onRequestClose={() => cancelable && close()}
       onBackdropPress={cancelable ? close : undefined}
       cardStyle={styles.card}

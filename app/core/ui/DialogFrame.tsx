@@ -1,5 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { useBackKey } from '../../platform/backKey/useBackKey';
 import { Colors } from '../theme/colors';
 import { CloseButton } from './CloseButton';
 
@@ -7,7 +8,7 @@ export interface DialogFrameProps {
   visible: boolean;
   /** The dialog's name, read out when it opens. */
   label: string;
-  /** The back key (Escape on the web). */
+  /** The back key (the browser's back and Escape on the web); while the dialog shows it reaches nothing else. */
   onRequestClose: () => void;
   /** A press on the backdrop; without it the backdrop takes no presses. */
   onBackdropPress?: () => void;
@@ -29,6 +30,7 @@ export interface DialogFrameProps {
 export function DialogFrame(props: DialogFrameProps) {
   const { visible, label, onRequestClose, onBackdropPress, onClose, backdropColor = Colors.backdrop, animationType = 'fade' } = props;
   const { statusBarTranslucent, cardStyle, role, testID, backdropTestID, cardTestID, children } = props;
+  useBackKey(visible, onRequestClose);
   const card = (
     <>
       {onClose ? (

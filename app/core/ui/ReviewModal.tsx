@@ -7,7 +7,6 @@ import { calH, calW, Dimensions, scaledStyles } from '../theme/dimensions';
 import { DialogFrame } from './DialogFrame';
 import { TextButton } from './TextButton';
 import { AppText } from './AppText';
-import { useBackKey } from '../../platform/backKey/useBackKey';
 
 export interface ReviewModalProps {
   visible: boolean;
@@ -16,7 +15,6 @@ export interface ReviewModalProps {
 }
 
 export function ReviewModal({ visible, onClose, onPressReview }: ReviewModalProps) {
-  useBackKey(visible, onClose);
   return (
     <DialogFrame
       testID="review-modal"

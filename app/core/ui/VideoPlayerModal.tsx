@@ -6,7 +6,6 @@ import { resolveVideoSource, type ResolvedVideo } from './videoSource';
 import { Dimensions } from '../theme/dimensions';
 import { lightTheme, Colors } from '../theme/colors';
 
-import { useBackKey } from '../../platform/backKey/useBackKey';
 import { Strings } from '../theme/strings';
 import { DialogFrame } from './DialogFrame';
 import { AppText } from './AppText';
@@ -59,7 +58,6 @@ function Body({ playId, onClose, width, height }: Pick<VideoPlayerModalProps, 'p
 }
 
 export function VideoPlayerModal({ visible, onClose, playId, isAnato }: VideoPlayerModalProps) {
-  useBackKey(visible, onClose);
   const width = Dimensions.deviceWidth * 0.9;
   return (
     <DialogFrame

@@ -11,7 +11,6 @@ import { clock } from '../../platform/clock';
 import type { AssembledWorkout, WorkoutItem } from '../../program/types';
 import { BODYWEIGHT, EquipmentNames, asLevel, generateTraining, type EquipmentName } from './shuffleGenerator';
 import { FitnessLevels, SHUFFLE_AFTER_CLOSE_MS, assembleShuffle, openShuffleScreen, startWorkoutRoute, stepLevel, toggleEquipment, totalTimeLabel } from './shuffleView';
-import { useBackKey } from '../../platform/backKey/useBackKey';
 
 const { calW, calH } = Dimensions;
 const cardWidth = () => Math.min(Dimensions.deviceWidth - calW(32), 420);
@@ -172,7 +171,6 @@ function Chooser({ visible, onClose, selected, level, onToggle, onLevel, onShuff
     setPage(n);
   };
   const info = FitnessLevels[level];
-  useBackKey(visible, onClose);
 
   return (
     <DialogFrame

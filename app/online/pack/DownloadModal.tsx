@@ -10,7 +10,7 @@ import { Strings } from '../../core/theme/strings';
 import { calH, calW, Dimensions, scaledStyles } from '../../core/theme/dimensions';
 import { downloadFigures } from '../../core/ui/downloadFigures';
 import { ProgressRing } from '../../core/ui/ProgressRing';
-import { useBackKey } from '../../platform/backKey/useBackKey';
+
 import { DialogFrame } from '../../core/ui/DialogFrame';
 import { AppText } from '../../core/ui/AppText';
 
@@ -49,7 +49,6 @@ export function DownloadModal({ visible, onClose }: DownloadModalProps) {
   }, [visible, finished, status, progress]);
 
   // No close button: the back key (in a browser, Escape or its back) hides it.
-  useBackKey(visible, onClose);
   const figures = downloadFigures(progress, total);
   return (
     <DialogFrame
