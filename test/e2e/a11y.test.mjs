@@ -30,10 +30,9 @@ const smallTargets = (page) =>
       const top = document.elementFromPoint(cx, cy);
       if (!top || !el.contains(top)) continue;
       // Partly scrolled under a fixed bar: its edge is not where a finger aims.
-      // (Points a quarter in from each corner: inside round controls too.)
-      const [qx, qy] = [r.width / 4, r.height / 4];
-      const corners = [[r.left + qx, r.top + qy], [r.right - qx, r.top + qy], [r.left + qx, r.bottom - qy], [r.right - qx, r.bottom - qy]];
-      if (corners.some((p) => !inView(p) || !el.contains(document.elementFromPoint(...p)))) continue;
+      // (Its edges' middles, just inside: on round controls too.)
+      const edges = [[cx, r.top + 2], [cx, r.bottom - 2], [r.left + 2, cy], [r.right - 2, cy]];
+      if (edges.some((p) => !inView(p) || !el.contains(document.elementFromPoint(...p)))) continue;
       // Presses half a target's width off centre, in each direction, still land on it (round ones too).
       const h = min / 2 - 0.5;
       const probes = [[cx - h, cy], [cx + h, cy], [cx, cy - h], [cx, cy + h]].filter(inView);
