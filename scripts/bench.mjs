@@ -228,7 +228,7 @@ async function dataFigures() {
   provide('sqlite', app('platform/sqlite/node.ts').default);
   const { Query } = app('program/db.ts');
   const { getTodayWorkout } = app('program/assembly.ts');
-  const { drawShuffle } = app('custom/shuffleGenerator.ts');
+  const { drawShuffle } = app('custom/shuffle/shuffleGenerator.ts');
 
   const time = async (fn, n = 200) => {
     for (let i = 0; i < 10; i++) await fn();
