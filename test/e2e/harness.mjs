@@ -83,7 +83,7 @@ async function headedChromium(display) {
   const profile = mkdtempSync(join(tmpdir(), 'trivanta-chromium-'));
   const proc = spawn(
     chromiumPath(),
-    [...chromiumArgs, '--no-sandbox', '--no-default-browser-check', '--password-store=basic', '--remote-debugging-pipe', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=500,960', 'about:blank'],
+    [...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--no-default-browser-check', '--password-store=basic', '--remote-debugging-pipe', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=500,960', 'about:blank'],
     { env: { ...process.env, DISPLAY: display }, stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
   );
   const endpoint = await new Promise((resolve, reject) => {
@@ -104,9 +104,16 @@ async function headedChromium(display) {
   return {
     endpoint,
     cdp: cdpPipe(proc),
-    stop() {
+    async stop() {
+      // The profile is removed only once Chromium has let go of it.
+      const exited = proc.exitCode !== null ? Promise.resolve() : new Promise((r) => proc.once('exit', r));
       proc.kill();
-      rmSync(profile, { recursive: true, force: true });
+      await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch (e) {
+        console.log('[harness] browser profile left behind:', String(e));
+      }
     },
   };
 }
@@ -153,7 +160,7 @@ export async function launch(options = {}) {
     },
     async close() {
       await env.browser?.close().catch(() => undefined);
-      own?.stop();
+      await own?.stop();
       screen?.stop();
       await Promise.allSettled([app.close(), standins.close()]);
     },
