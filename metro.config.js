@@ -1,4 +1,6 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 // The shipped databases and the sql.js engine travel as plain assets.
@@ -6,4 +8,8 @@ for (const ext of ['db', 'wasm', 'mp4', 'mp3']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 config.resolver.sourceExts = config.resolver.sourceExts.filter((e) => e !== 'wasm');
+// The transform cache stays inside this clone: the build inlines the
+// EXPO_PUBLIC_* settings, so a cache shared with another clone or worktree
+// could hand this one the other's addresses.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 module.exports = config;
