@@ -1,4 +1,4 @@
-import type { StackScreenProps } from '@react-navigation/stack';
+import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { AssembledWorkout } from '../../program/types';
 import type { ScreenName } from './screens';
 
@@ -31,5 +31,11 @@ export type RootStackParamList = {
   WorkoutSuccess: WorkoutRouteParams | undefined;
 };
 
-/** The props the navigator hands a screen. */
-export type ScreenProps<K extends ScreenName> = StackScreenProps<RootStackParamList, K>;
+/**
+ * The props the navigator hands a screen. Phones use the native stack and the
+ * web the JavaScript one; a screen sees only what both give.
+ */
+export interface ScreenProps<K extends ScreenName> {
+  navigation: NavigationProp<RootStackParamList, K>;
+  route: RouteProp<RootStackParamList, K>;
+}

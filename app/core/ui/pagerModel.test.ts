@@ -1,4 +1,4 @@
-import { PagerModel, dragPosition, isSideways, keyTarget, settlePage } from './pagerModel';
+import { PagerModel, defaultSettle, dragPosition, isSideways, keyTarget, settlePage } from './pagerModel';
 
 describe('settlePage', () => {
   const W = 400;
@@ -17,7 +17,7 @@ describe('settlePage', () => {
   });
 
   it('takes other thresholds (the calendar: 0.3 px/ms and 80 px)', () => {
-    const o = { distance: 0.5, velocity: 0.3, flickOffset: 80 };
+    const o = { ...defaultSettle, distance: 0.5, velocity: 0.3, flickOffset: 80 };
     expect(settlePage(2, 8, -70, -0.5, W, o)).toBe(2);
     expect(settlePage(2, 8, -90, -0.5, W, o)).toBe(3);
   });
@@ -106,5 +106,36 @@ describe('PagerModel', () => {
     m.setCount(3);
     expect(m.page).toBe(2);
     expect(m.follow(9)).toBeNull();
+  });
+});
+
+describe('a person turning on while the app takes up the last turn', () => {
+  it('keeps the newer move when the app echoes the page it was told of', () => {
+    const m = new PagerModel(0, 5);
+    m.move(1, 'person');
+    expect(m.settled()).toBe(1);
+    // A second key arrives before the app has drawn its echo of page 1.
+    expect(m.move(2, 'person')).toBe(2);
+    expect(m.follow(1)).toBeNull();
+    expect(m.heading).toBe(2);
+    expect(m.settled()).toBe(2);
+  });
+
+  it('still follows the app when it really asks for another page', () => {
+    const m = new PagerModel(0, 5);
+    m.move(1, 'person');
+    m.settled();
+    m.move(2, 'person');
+    expect(m.follow(4)).toBe(4);
+  });
+});
+
+describe('drift', () => {
+  it.each([
+    [79, 3],
+    [80, 2],
+    [-120, 2],
+  ])('a drag drifting %i px up or down (limit 80) settles on %i', (dy, expected) => {
+    expect(settlePage(2, 8, -200, -0.6, 400, { distance: 0.25, velocity: 0.3, flickOffset: 20, maxDrift: 80 }, dy)).toBe(expected);
   });
 });

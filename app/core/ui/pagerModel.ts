@@ -8,14 +8,17 @@ export interface SettleOptions {
   velocity: number;
   /** The least offset in px a flick must cover. */
   flickOffset: number;
+  /** A drag that drifts this far up or down (px) or more turns no page. */
+  maxDrift: number;
 }
 
-export const defaultSettle: SettleOptions = { distance: 0.25, velocity: 0.3, flickOffset: 20 };
+export const defaultSettle: SettleOptions = { distance: 0.25, velocity: 0.3, flickOffset: 20, maxDrift: Infinity };
 
 export const clampPage = (page: number, count: number) => Math.max(0, Math.min(Math.max(0, count - 1), Math.round(page)));
 
-/** The page a drag of `dx` px at `vx` px/ms, released on `page`, settles on: at most one page away. */
-export function settlePage(page: number, count: number, dx: number, vx: number, width: number, o: SettleOptions = defaultSettle): number {
+/** The page a drag of `dx` px (`dy` up or down) at `vx` px/ms, released on `page`, settles on: at most one page away. */
+export function settlePage(page: number, count: number, dx: number, vx: number, width: number, o: SettleOptions = defaultSettle, dy = 0): number {
+  if (Math.abs(dy) >= o.maxDrift) return clampPage(page, count);
   const far = width > 0 && Math.abs(dx) >= width * o.distance;
   const flick = Math.abs(vx) >= o.velocity && Math.abs(dx) >= o.flickOffset && Math.sign(vx) === Math.sign(dx);
   if (!far && !flick) return clampPage(page, count);
@@ -53,6 +56,8 @@ export class PagerModel {
   /** The page the pager shows (or last showed) at rest. */
   page: number;
   private target: { page: number; source: MoveSource; from: number } | null = null;
+  /** The last page reported to the app, until the app has echoed it back. */
+  private reported: number | null = null;
 
   constructor(page: number, private count: number) {
     this.page = clampPage(page, count);
@@ -87,7 +92,9 @@ export class PagerModel {
     this.target = null;
     if (!t) return null;
     this.page = t.page;
-    return t.source === 'person' && t.page !== t.from ? t.page : null;
+    const report = t.source === 'person' && t.page !== t.from ? t.page : null;
+    if (report !== null) this.reported = report;
+    return report;
   }
 
   /**
@@ -96,6 +103,11 @@ export class PagerModel {
    */
   follow(page: number): number | null {
     const to = clampPage(page, this.count);
+    // The app taking up a page this pager reported is an echo: it must not
+    // pull back a person's newer move (a key pressed while the last one settled).
+    const echo = to === this.reported;
+    this.reported = null;
+    if (echo && this.target?.source === 'person') return null;
     if (to === this.heading) return null;
     return this.move(to, 'app');
   }

@@ -1,7 +1,8 @@
 import * as Linking from 'expo-linking';
-import type { Links } from './types';
+import { APP_SCHEME, type Links } from './types';
 
 const impl = {
+  linkPrefixes: () => [APP_SCHEME, Linking.createURL('/')],
   async openURL(url) {
     try {
       await Linking.openURL(url);

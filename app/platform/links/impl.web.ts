@@ -1,6 +1,8 @@
-import type { Links } from './types';
+import { APP_SCHEME, type Links } from './types';
 
 const impl = {
+  // A browser opens the app at its own address.
+  linkPrefixes: () => [APP_SCHEME, window.location.origin],
   async openURL(url) {
     try {
       if (url.startsWith('mailto:')) window.location.href = url;

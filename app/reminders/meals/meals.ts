@@ -77,14 +77,6 @@ export const stripOffset = (t: number, tabWidth: number) => Math.max(0, t - 1) *
 
 export const tabOfPage = (p: number) => p + 1;
 
-export const clampPage = (p: number) => Math.min(MEAL_PAGES - 1, Math.max(0, Math.round(p)));
-
-/** A swipe to the left shows the next meal, to the right the previous one. */
-export function pageAfterSwipe(page: number, g: { dx: number; dy: number }, minDistance = 40): number {
-  if (Math.abs(g.dx) < minDistance || Math.abs(g.dx) <= Math.abs(g.dy)) return page;
-  return clampPage(page + (g.dx < 0 ? 1 : -1));
-}
-
 /** The plan's rows, or none when the database cannot be read. */
 export async function loadMealRows(): Promise<MealRow[]> {
   const answer = await getMealDay();

@@ -10,7 +10,7 @@ import { setTodayWorkout } from '../../core/store/workoutActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../../core/theme';
 import { clock } from '../../platform/clock';
-import { SWIPE_VELOCITY_THRESHOLD, WEEKS, handleOnPress, selectWeek, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
+import { WEEKS, weekSwipe, handleOnPress, selectWeek, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
 
 const OPENING_DELAY_MS = 250;
 const TAB_WIDTH = Dimensions.deviceWidth / 3;
@@ -97,7 +97,7 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
         count={WEEKS}
         page={week - 1}
         onPageChange={(p) => handleChange(p + 1)}
-        settle={{ velocity: SWIPE_VELOCITY_THRESHOLD }}
+        settle={weekSwipe}
         style={styles.days}
         testID="day-list"
         renderPage={(p) => (

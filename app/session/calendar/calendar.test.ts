@@ -7,13 +7,13 @@ import { installMemoryPlatform } from '../../platform/testing';
 import { setTodayWorkout } from '../../core/store/workoutActions';
 import { resetDatabases } from '../../program/db';
 import type { DayRow } from '../../program/types';
+import { defaultSettle, settlePage } from '../../core/ui/pagerModel';
 import {
   dayCell,
   handleOnPress,
   moveToDay,
   selectWeek,
-  swipeDirection,
-  weekAfterSwipe,
+  weekSwipe,
   weekOfDay,
   weekRows,
   type CalendarInputs,
@@ -67,26 +67,17 @@ describe('week tabs and swipes', () => {
     expect(selectWeek(selected, tab)).toBe(expected);
   });
 
+  // Weeks 1 to 8 are pages 0 to 7 of a 400 px wide pager.
   it.each([
-    [{ dx: -150, dy: 10, vx: -0.8 }, 'left'],
-    [{ dx: 150, dy: -10, vx: 0.8 }, 'right'],
-    [{ dx: -150, dy: 10, vx: -0.3 }, null], // not faster than the threshold
-    [{ dx: -150, dy: 80, vx: -1 }, null], // drifted too far up or down
-    [{ dx: 150, dy: 79, vx: 0.31 }, 'right'],
-    [{ dx: 0, dy: 0, vx: 0.5 }, null],
-  ])('gesture %j is a swipe %p', (g, dir) => {
-    expect(swipeDirection(g)).toBe(dir);
-  });
-
-  it.each([
-    [1, 'left', 2],
-    [7, 'left', 8],
-    [8, 'left', 8],
-    [1, 'right', 1],
-    [2, 'right', 1],
-    [4, null, 4],
-  ] as const)('week %i swiped %p → week %i', (week, dir, expected) => {
-    expect(weekAfterSwipe(week, dir)).toBe(expected);
+    ['a fast flick to the left shows the next week', 1, { dx: -60, dy: 10, vx: -0.8 }, 2],
+    ['a fast flick to the right the previous one', 2, { dx: 60, dy: -10, vx: 0.8 }, 1],
+    ['a short flick slower than the threshold stays', 4, { dx: -60, dy: 10, vx: -0.29 }, 4],
+    ['a flick drifting 80 px up or down stays', 4, { dx: -150, dy: 80, vx: -1 }, 4],
+    ['a flick drifting 79 px still turns', 4, { dx: 150, dy: 79, vx: 0.31 }, 3],
+    ['never past week 8', 8, { dx: -150, dy: 0, vx: -1 }, 8],
+    ['never before week 1', 1, { dx: 150, dy: 0, vx: 1 }, 1],
+  ])('%s', (_label, week, g, expected) => {
+    expect(settlePage(week - 1, 8, g.dx, g.vx, 400, { ...defaultSettle, ...weekSwipe }, g.dy) + 1).toBe(expected);
   });
 });
 

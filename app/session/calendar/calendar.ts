@@ -78,28 +78,11 @@ export function weekRows(week: number, inputs: CalendarInputs): DayCell[] {
   return Array.from({ length: DAYS_PER_WEEK }, (_, i) => dayCell(dayId(week, i + 1), inputs));
 }
 
-export type SwipeDirection = 'left' | 'right' | null;
-
 export const SWIPE_VELOCITY_THRESHOLD = 0.3;
 export const SWIPE_DIRECTIONAL_OFFSET_THRESHOLD = 80;
 
-/**
- * A horizontal swipe: fast enough sideways and not drifting more than the
- * offset threshold up or down.
- */
-export function swipeDirection(g: { dx: number; dy: number; vx: number }): SwipeDirection {
-  if (!(Math.abs(g.vx) > SWIPE_VELOCITY_THRESHOLD) || !(Math.abs(g.dy) < SWIPE_DIRECTIONAL_OFFSET_THRESHOLD)) return null;
-  if (g.dx < 0) return 'left';
-  if (g.dx > 0) return 'right';
-  return null;
-}
-
-/** Left shows the next week, right the previous; the ends stay put. */
-export function weekAfterSwipe(week: number, dir: SwipeDirection): number {
-  if (dir === 'left' && week < WEEKS) return week + 1;
-  if (dir === 'right' && week > 1) return week - 1;
-  return week;
-}
+/** How the week pager takes a swipe: a fast flick turns it, a drag drifting 80 px up or down does not. */
+export const weekSwipe = { velocity: SWIPE_VELOCITY_THRESHOLD, maxDrift: SWIPE_DIRECTIONAL_OFFSET_THRESHOLD };
 
 export type DayPress = 'download' | 'openToday' | 'ask' | 'none';
 
