@@ -52,6 +52,39 @@ test('a mouse drag turns the first-run slides in a desktop window, both ways, se
   assert.equal(await selectedText(page), '');
 });
 
+test('arrow keys pressed 250 ms apart, while the last turn still moves, each turn the page once', { timeout: 60000 }, async (t) => {
+  const env = await launch({ device: windowKinds.desktop });
+  t.after(() => env.close());
+  const { page, url } = env;
+  const keys = async (key, n) => {
+    for (let i = 0; i < n; i++) {
+      await page.keyboard.press(key);
+      await page.waitForTimeout(250);
+    }
+  };
+  await page.goto(url);
+  await page.getByTestId('intro-slides').waitFor();
+  await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'launch cover gone' });
+  await page.getByTestId('intro-pager').focus();
+  await keys('ArrowRight', 3);
+  await waitFor(async () => (await exposed(page, 'slide-')).join() === 'slide-4', { what: 'slide 4 after three keys' });
+  await waitFor(async () => (await restingPage(page, 'intro-pager')) === 3, { what: 'slide 4 at rest' });
+  await keys('ArrowLeft', 2);
+  await waitFor(async () => (await restingPage(page, 'intro-pager')) === 1, { what: 'slide 2 at rest after two keys back' });
+
+  // The meal plan's tabs take up every report: the echo of one turn never pulls the next back.
+  await returningUser(page, url, {});
+  await page.goto(url);
+  await page.getByTestId('home-screen').waitFor();
+  await page.getByTestId('tile-Eat').click();
+  await page.getByTestId('eat-screen').waitFor();
+  await waitFor(async () => (await page.getByTestId('meal-label').innerText()) === 'Breakfast', { what: 'breakfast' });
+  await page.getByTestId('meal-pager').focus();
+  await keys('ArrowRight', 3);
+  await waitFor(async () => (await restingPage(page, 'meal-pager')) === 3, { what: 'the fourth meal at rest' });
+  await waitFor(async () => (await page.getByTestId('meal-label').innerText()) === 'Dinner', { what: 'Dinner chosen' });
+});
+
 test('finger swipes turn the meal plan three pages left and one back, and it stays open', { timeout: 60000 }, async (t) => {
   const env = await launch({ device: windowKinds.phone });
   t.after(() => env.close());
