@@ -1,5 +1,5 @@
 import { DarkTheme, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { links } from '../../platform/links';
 import { publishRoutes } from './inspect';
 import { navigationRef } from '../routing/navigation';
@@ -13,11 +13,11 @@ import { Screens, screenOrder, type ScreenName } from '../routing/screens';
 import { useLayoutScale } from '../theme/dimensions';
 
 // No path table: every link opens the initial route.
-const linking: LinkingOptions<RootStackParamList> = {
+const linkingOptions = (): LinkingOptions<RootStackParamList> => ({
   prefixes: links().linkPrefixes(),
   config: { screens: {} },
   getStateFromPath: () => undefined,
-};
+});
 
 const theme = { ...DarkTheme, colors: { ...DarkTheme.colors, background: lightTheme.background, card: lightTheme.background } };
 
@@ -42,6 +42,7 @@ const screens = screenOrder.map(screen);
 /** `initialRoute` is the launch decision's answer, known before the first frame. */
 export function AppNavigator({ initialRoute = Screens.IntroSlides }: { initialRoute?: ScreenName }) {
   const stop = useRef<(() => void) | null>(null);
+  const [linking] = useState(linkingOptions);
   useEffect(() => () => stop.current?.(), []);
   return (
     <NavigationContainer
