@@ -18,12 +18,12 @@ describe('the navigator', () => {
       </Provider>,
     );
     await screen.findByTestId('settings-screen');
-    expect(navigationRef.getRootState().routeNames).toEqual(Object.keys(Screens));
+    expect(navigationRef.getRootState()?.routeNames).toEqual(Object.keys(Screens));
     await act(async () => navigationRef.navigate(Screens.Eat));
     await screen.findByTestId('eat-screen');
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([Screens.Settings, Screens.Eat]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.Settings, Screens.Eat]);
     await act(async () => navigationRef.goBack());
-    expect(navigationRef.getRootState().routes.map((r) => r.name)).toEqual([Screens.Settings]);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([Screens.Settings]);
   });
 
   // Checked by the type checker: a route gets only the parameters its entry in the list names.
