@@ -11,5 +11,8 @@ const impl = {
       return false;
     }
   },
+  linkPrefix() {
+    return Linking.createURL('/');
+  },
 } satisfies Links;
 export default impl;

@@ -11,5 +11,8 @@ const impl = {
       return false;
     }
   },
+  linkPrefix() {
+    return `${window.location.origin}/`;
+  },
 } satisfies Links;
 export default impl;

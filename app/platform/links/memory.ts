@@ -1,9 +1,10 @@
 import type { Links } from './types';
 
-export function memoryLinks(): Links & { opened: string[] } {
+export function memoryLinks(prefix = 'trivanta://'): Links & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,
+    linkPrefix: () => prefix,
     async openURL(url) {
       opened.push(url);
       return true;
