@@ -29,7 +29,7 @@ describe('watch page player', () => {
     await expect(watchPagePlayer(() => 'https://w.example/watch?v=').play('abc')).resolves.toBe(true);
     expect(links.opened).toEqual(['https://w.example/watch?v=abc']);
 
-    provide('links', { openURL: async () => false });
+    provide('links', { ...memoryLinks(), openURL: async () => false });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(watchPagePlayer().play('abc')).resolves.toBe(false);
   });
