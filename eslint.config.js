@@ -60,4 +60,31 @@ module.exports = defineConfig([
     ],
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
+  {
+    // Expo's modules are reached through the adapters in app/platform only
+    // (the entry file, outside app/, aside; tests may mock them).
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: [
+      'app/platform/**',
+      'app/**/*.test.{ts,tsx}',
+      // Moved behind the video adapter.
+      'app/session/workout/StepClip.tsx',
+      'app/core/ui/PreviewClip.tsx',
+      'app/core/ui/VideoPlayerModal.tsx',
+      'app/core/ui/videoSource.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^expo(-[a-z0-9-]+)?(/.*)?$',
+              message: 'Reach Expo modules through an adapter in app/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,16 +1,12 @@
 import { registerRootComponent } from 'expo';
-import { AppRegistry, Text, TextInput } from "react-native";
+// Defines every background task before anything else: the system may start
+// one in a process that never draws a screen.
+import './app/reminders/backgroundTasks';
 import { launchScreen } from './app/platform/launchScreen';
 import { Root } from './app/core/navigation/Root';
 import { openDatabases } from './app/program/db';
 
-// Every text of the app ignores the system font scaling.
-(Text as any).defaultProps = { ...((Text as any).defaultProps ?? {}), allowFontScaling: false };
-(TextInput as any).defaultProps = { ...((TextInput as any).defaultProps ?? {}), allowFontScaling: false };
-
 launchScreen().preventAutoHide();
 // The shipped databases open once, before any screen can query them.
 void openDatabases();
-// Registered under the application name "Trivanta" (app.json's name).
-AppRegistry.registerComponent("Trivanta", () => Root);
 registerRootComponent(Root);

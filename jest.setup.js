@@ -15,3 +15,17 @@ jest.mock('@react-native-async-storage/async-storage', () => require('@react-nat
     if (process.env[m[1]] === undefined) process.env[m[1]] = vars[m[1]];
   }
 })();
+
+// The web project's jsdom (with Node's fetch, streams and Blob put back by
+// jest-fixed-jsdom) still lacks setImmediate and a File that reads itself,
+// both of which a browser and the native projects' Node have.
+(() => {
+  const timers = require('timers');
+  if (typeof globalThis.setImmediate === 'undefined') {
+    globalThis.setImmediate = timers.setImmediate;
+    globalThis.clearImmediate = timers.clearImmediate;
+  }
+  if (typeof globalThis.File === 'undefined' || typeof globalThis.File.prototype.text !== 'function') {
+    globalThis.File = require('buffer').File;
+  }
+})();

@@ -36,8 +36,8 @@ describe('sharp', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('leaves native pictures to the bundler', () => {
-    expect(Platform.OS).not.toBe('web');
+  it.each(['ios', 'android'] as const)('leaves pictures on %s to the bundler', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
     expect(sharp(7, () => 3)).toBe(7);
     expect(sharp(picture, () => 3)).toBe(picture);
   });

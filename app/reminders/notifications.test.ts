@@ -89,7 +89,10 @@ describe('localNotificationSchedule', () => {
   it('a failing service ends quietly', async () => {
     const p = installMemoryPlatform();
     p.notifications.broken = true;
+    const log = jest.spyOn(console, 'log');
     await expect(localNotificationSchedule(req('08:00'))).resolves.toBeUndefined();
+    // No message for the user, but the failure is on record.
+    expect(log).toHaveBeenCalledWith('[localNotificationSchedule]', expect.any(Error));
   });
 });
 

@@ -11,6 +11,7 @@ export interface ReminderRequest {
 export const NOTICE_TITLE = 'Scheduled Notification';
 export const WORKOUT_REMINDER_ID = 0;
 export const WORKOUT_REMINDER_MESSAGE = "It's time for your ab workout!";
+export const alarmMessage = (name: string) => `It's time for your ${name}!`;
 
 /** Today at the time when that is still ahead, else the same wall-clock time on the next calendar day. */
 export function firstOccurrence(time: string, now: number = clock().now()): number {

@@ -6,7 +6,7 @@ import { reset } from '../core/routing/navigation';
 import { Screens } from '../core/routing/screens';
 import { keyValue } from '../platform/keyValue';
 import { launchScreen } from '../platform/launchScreen';
-import { localNotificationSchedule, WORKOUT_REMINDER_ID, WORKOUT_REMINDER_MESSAGE } from './notifications';
+import { alarmMessage, localNotificationSchedule, WORKOUT_REMINDER_ID, WORKOUT_REMINDER_MESSAGE } from './notifications';
 
 // The action creators that schedule notices: the workout time and the meal reminders.
 
@@ -51,7 +51,7 @@ export const setWorkoutTime = (time: string) => async (dispatch: Dispatch) => {
   }
 };
 
-export const alarmMessage = (name: string) => `It's time for your ${name}!`;
+export { alarmMessage };
 
 export const getAlarmSchedule = () => async (dispatch: Dispatch) => {
   try {

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { installMemoryPlatform } from '../platform/testing';
@@ -85,9 +85,9 @@ describe('usePrevious', () => {
       seen.push(usePrevious(v));
       return <Text>{v}</Text>;
     }
-    const r = await render(<Probe v={1} />);
-    await act(async () => r.rerender(<Probe v={2} />));
-    await act(async () => r.rerender(<Probe v={5} />));
+    const r = await renderAsync(<Probe v={1} />);
+    await r.rerenderAsync(<Probe v={2} />);
+    await r.rerenderAsync(<Probe v={5} />);
     expect(seen).toEqual([undefined, 1, 2]);
   });
 });

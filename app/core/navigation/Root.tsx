@@ -1,8 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { LightStatusBar } from '../../platform/statusBar';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './gestureRoot';
 import { decideLaunch } from './startup';
@@ -31,7 +31,7 @@ export function Root() {
   const { width, height } = Dimensions.get('window');
   const content = (
     <SafeAreaView edges={['top', 'right', 'bottom', 'left']} style={[styles.fill, Platform.OS === 'ios' && { width, height }]}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       {firstRoute ? <AppNavigator initialRoute={firstRoute} /> : null}
     </SafeAreaView>
   );

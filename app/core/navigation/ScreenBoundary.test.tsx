@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { faultRequested } from '../config/testFaults';
 import { withScreenBoundary } from './ScreenBoundary';
@@ -19,7 +19,7 @@ afterEach(() => jest.restoreAllMocks());
 
 it('a screen that draws is shown as it is', async () => {
   const Guarded = withScreenBoundary('Learn', () => <Text>feed</Text>);
-  await render(<Guarded />);
+  await renderAsync(<Guarded />);
   expect(screen.getByText('feed')).toBeTruthy();
   expect(screen.queryByTestId('screen-failed')).toBeNull();
 });
@@ -31,7 +31,7 @@ it.each([
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const navigation = { navigate: jest.fn() };
   const Guarded = withScreenBoundary(name, Broken);
-  await render(<Guarded navigation={navigation} />);
+  await renderAsync(<Guarded navigation={navigation} />);
   expect(screen.getByText('Sorry, something went wrong')).toBeTruthy();
   expect(screen.getByText('This screen could not be shown. Your progress and settings are safe.')).toBeTruthy();
   expect(log.mock.calls.some((c) => String(c[0]).includes(`[ScreenBoundary] ${name} failed`) && String(c[1]).includes('boom'))).toBe(true);

@@ -1,6 +1,7 @@
 import { installMemoryPlatform } from '../../platform/testing';
 import { CLEAR_INTERVAL_MS, decideLaunch, startLaunchTasks } from './startup';
 import { createStore } from '../store';
+import { backgroundWork, REMINDERS_TASK } from '../../reminders/backgroundTasks';
 
 const flush = () => new Promise((r) => setImmediate(r));
 
@@ -29,19 +30,14 @@ describe('launch tasks', () => {
     stop();
   });
 
-  it('configures the periodic task, whose handlers clear notices and report the task finished', async () => {
+  it('hands the defined reminders task to the scheduler: every 15 minutes, across termination and reboot', async () => {
     const p = installMemoryPlatform();
     const stop = startLaunchTasks();
     await flush();
-    expect(p.backgroundTasks.options).toEqual({ minimumIntervalMinutes: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true });
-    p.notifications.delivered = [
-      { id: '1', date: 1 },
-      { id: '2', date: 2 },
-    ];
-    await p.backgroundTasks.fire();
-    expect(p.notifications.delivered.map((d) => d.id)).toEqual(['2']);
-    await p.backgroundTasks.fireTimeout();
-    expect(p.backgroundTasks.finished).toEqual(['task-1', 'task-2']);
+    expect([...p.backgroundTasks.configured]).toEqual([
+      [REMINDERS_TASK, { minimumIntervalMinutes: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true }],
+    ]);
+    expect(backgroundWork).toHaveProperty([REMINDERS_TASK]);
     stop();
   });
 

@@ -4,6 +4,7 @@ import { backgroundTasks } from '../../platform/backgroundTasks';
 import { clock } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
 import { clearDeliveredNotifications } from '../../reminders/notifications';
+import { REMINDERS_TASK } from '../../reminders/backgroundTasks';
 import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
@@ -25,13 +26,11 @@ async function askNotificationPermission() {
   ]);
 }
 
+// The task's work is defined as the entry loads (reminders/backgroundTasks);
+// here it is only handed to the system's scheduler, whose answer changes nothing.
 function configureBackgroundTask() {
-  const run = async (taskId: string) => {
-    await clearDeliveredNotifications();
-    backgroundTasks().finish(taskId);
-  };
   backgroundTasks()
-    .configure({ minimumIntervalMinutes: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true }, run, run)
+    .configure(REMINDERS_TASK, { minimumIntervalMinutes: 15, stopOnTerminate: false, startOnBoot: true, enableHeadless: true })
     .catch((e) => console.log('[configureBackgroundTask]', e));
 }
 

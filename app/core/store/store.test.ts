@@ -87,8 +87,10 @@ describe('favourites', () => {
 
   it('unparsable stored JSON sends nothing and leaves the key alone', async () => {
     const { run, kv, store } = setup({ '@favoriteWorkouts': '[5,' });
+    const log = jest.spyOn(console, 'log');
     await run(updateFavoriteWorkouts(7));
     expect(kv.get('@favoriteWorkouts')).toBe('[5,');
+    expect(log).toHaveBeenCalledWith('[storage]', '@favoriteWorkouts', 'is not JSON; left as it is');
     expect(store.getState().user.favoriteIds).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { FavoritesScreen } from '../../custom/favorites/FavoritesScreen';
 import { ShuffleScreen } from '../../custom/shuffle/ShuffleScreen';
@@ -117,14 +117,14 @@ async function start(storage: Record<string, string>) {
   let afterHome: Record<string, string> = {};
   for (const [Screen, name] of screens) {
     const props: object = screenProps(name, navigation);
-    const view = await render(
+    const view = await renderAsync(
       <Provider store={store}>
         {React.createElement(Screen as React.ComponentType<object>, props)}
       </Provider>,
     );
     await act(() => p.clock.advance(1500));
     if (view.toJSON() === null) throw new Error(`${Screen.name} drew nothing: ${errors.mock.calls.map((c) => String(c[0])).join('; ')}`);
-    await view.unmount();
+    await view.unmountAsync();
     if (Screen === HomeScreen) afterHome = Object.fromEntries(p.keyValue.data);
   }
   await act(async () => {

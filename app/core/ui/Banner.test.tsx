@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, renderAsync } from '@testing-library/react-native';
 import { Banner } from './Banner';
 import { TextButton } from './TextButton';
 import { ImageButton } from './ImageButton';
@@ -10,7 +10,7 @@ type ButtonProps = { disabled: boolean; onPress: () => void };
 describe('Banner', () => {
   it('reacts to a press when onPress is given', async () => {
     const onPress = jest.fn();
-    await render(<Banner label="Start Workout" onPress={onPress} rightIcon={() => <Text>›</Text>} />);
+    await renderAsync(<Banner label="Start Workout" onPress={onPress} rightIcon={() => <Text>›</Text>} />);
     await act(async () => {
       fireEvent.press(screen.getByText('Start Workout'));
     });
@@ -19,7 +19,7 @@ describe('Banner', () => {
   });
 
   it('is not a pressable control without onPress', async () => {
-    await render(<Banner label="Total Workout Time:" />);
+    await renderAsync(<Banner label="Total Workout Time:" />);
     expect(screen.queryByRole('button')).toBeNull();
     const user = userEvent.setup();
     await user.press(screen.getByText('Total Workout Time:'));
@@ -38,7 +38,7 @@ describe('buttons', () => {
     '%s disabled=%p presses %d times',
     async (_name, disabled, times, make, target) => {
       const onPress = jest.fn();
-      await render(make({ disabled, onPress }));
+      await renderAsync(make({ disabled, onPress }));
       const user = userEvent.setup();
       await user.press(target());
       expect(onPress).toHaveBeenCalledTimes(times);

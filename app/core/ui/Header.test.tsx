@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import {
   NavigationContainer,
   StackRouter,
@@ -29,7 +29,7 @@ const Screen = ({ route }: any) => (
 );
 
 async function mountStack(initial: string) {
-  await render(
+  await renderAsync(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={initial}>
         {['IntroSlides', 'Home', 'Settings', 'Search'].map((n) => (
@@ -98,7 +98,7 @@ describe('Header back control', () => {
   });
 
   it('has no back control without backWithText', async () => {
-    await render(<Header title="Eat" headerRight={<Text>right</Text>} />);
+    await renderAsync(<Header title="Eat" headerRight={<Text>right</Text>} />);
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByText('Eat')).toBeTruthy();
     expect(screen.getByText('right')).toBeTruthy();

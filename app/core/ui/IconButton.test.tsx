@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { screen, userEvent, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { DialogFrame } from './DialogFrame';
 import { IconButton } from './IconButton';
 import { slopFor } from './touchTarget';
@@ -16,18 +16,18 @@ describe('IconButton', () => {
     ['a switch', { label: 'Exercise Reminder', checked: true }, 'Exercise Reminder', 'switch'],
   ] as const)('%s', async (_case, props, name, role) => {
     const onPress = jest.fn();
-    await render(<IconButton testID="b" source={1} onPress={onPress} {...props} />);
+    await renderAsync(<IconButton testID="b" source={1} onPress={onPress} {...props} />);
     const button = screen.getByRole(role, { name });
     await userEvent.setup().press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('widens a small picture to a 44-point press area without drawing it larger', async () => {
-    await render(<IconButton testID="b" label="Search" source={1} imageStyle={{ width: 24, height: 24 }} />);
+    await renderAsync(<IconButton testID="b" label="Search" source={1} imageStyle={{ width: 24, height: 24 }} />);
     expect(screen.getByTestId('b').props.hitSlop).toBeUndefined();
-    await fireEvent(screen.getByTestId('b'), 'layout', layout(24, 24));
+    await fireEventAsync(screen.getByTestId('b'), 'layout', layout(24, 24));
     expect(screen.getByTestId('b').props.hitSlop).toEqual({ top: 10, bottom: 10, left: 10, right: 10 });
-    await fireEvent(screen.getByTestId('b'), 'layout', layout(60, 60));
+    await fireEventAsync(screen.getByTestId('b'), 'layout', layout(60, 60));
     expect(screen.getByTestId('b').props.hitSlop).toBeUndefined();
   });
 });
@@ -50,19 +50,19 @@ describe('DialogFrame', () => {
 
   it('closes from the backdrop, never from a press inside its card', async () => {
     const onBackdropPress = jest.fn();
-    await render(frame({ onBackdropPress }));
-    await fireEvent.press(screen.getByText('inside'));
+    await renderAsync(frame({ onBackdropPress }));
+    await fireEventAsync.press(screen.getByText('inside'));
     expect(onBackdropPress).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByTestId('backdrop'));
+    await fireEventAsync.press(screen.getByTestId('backdrop'));
     expect(onBackdropPress).toHaveBeenCalledTimes(1);
   });
 
   it('draws a named close control only when asked', async () => {
     const onClose = jest.fn();
-    await render(frame({ onClose }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await renderAsync(frame({ onClose }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
-    await render(frame({}));
+    await renderAsync(frame({}));
     expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
   });
 });

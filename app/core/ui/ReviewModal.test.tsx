@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import { ReviewModal } from './ReviewModal';
 
 jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
@@ -7,7 +7,7 @@ jest.mock('../theme/images', () => ({ Images: { close: 1, review: 2 } }));
 async function show() {
   const onClose = jest.fn();
   const onPressReview = jest.fn();
-  await render(<ReviewModal visible onClose={onClose} onPressReview={onPressReview} />);
+  await renderAsync(<ReviewModal visible onClose={onClose} onPressReview={onPressReview} />);
   return { onClose, onPressReview };
 }
 
@@ -23,11 +23,11 @@ describe('ReviewModal', () => {
     ).toBeTruthy();
   });
 
-  it.each([
+  it.each<[string, () => unknown, 'onClose' | 'onPressReview']>([
     ['the close button', () => fireEvent.press(screen.getByTestId('dialog-close')), 'onClose'],
     ['the back key', () => fireEvent(screen.getByTestId('review-modal'), 'requestClose'), 'onClose'],
     ['"Review the App"', () => fireEvent.press(screen.getByText('Review the App')), 'onPressReview'],
-  ] as const)('%s calls %s only', async (_name, trigger, expected) => {
+  ])('%s calls %s only', async (_name, trigger, expected) => {
     const handlers = await show();
     await act(async () => {
       trigger();

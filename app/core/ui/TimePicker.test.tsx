@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import { TimePicker } from './TimePicker';
 import { addMinutes, initialClockTime } from './clockTime';
 
@@ -48,7 +48,7 @@ describe('TimePicker', () => {
     ['07:10', 'time-plus', '07:25'],
   ])('from %s, %s shows and reports %s', async (value, button, expected) => {
     const onChangeTime = jest.fn();
-    await render(<TimePicker value={value} onChangeTime={onChangeTime} />);
+    await renderAsync(<TimePicker value={value} onChangeTime={onChangeTime} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId(button));
     });
@@ -59,18 +59,18 @@ describe('TimePicker', () => {
 
   it('with an empty value shows and reports 08:00 at once', async () => {
     const onChangeTime = jest.fn();
-    await render(<TimePicker value="" onChangeTime={onChangeTime} />);
+    await renderAsync(<TimePicker value="" onChangeTime={onChangeTime} />);
     expect(digits()).toBe('08:00');
     expect(onChangeTime.mock.calls).toEqual([['08:00']]);
   });
 
   it('keeps its own value when the value passed in changes later', async () => {
     const onChangeTime = jest.fn();
-    await render(<TimePicker value="06:00" onChangeTime={onChangeTime} />);
+    await renderAsync(<TimePicker value="06:00" onChangeTime={onChangeTime} />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('time-plus'));
     });
-    await screen.rerender(<TimePicker value="21:00" onChangeTime={onChangeTime} />);
+    await screen.rerenderAsync(<TimePicker value="21:00" onChangeTime={onChangeTime} />);
     expect(digits()).toBe('06:15');
     await act(async () => {
       fireEvent.press(screen.getByTestId('time-plus'));
@@ -79,9 +79,9 @@ describe('TimePicker', () => {
   });
 
   it('covers itself with the dimming layer only when opacity is set', async () => {
-    await render(<TimePicker value="08:00" />);
+    await renderAsync(<TimePicker value="08:00" />);
     expect(screen.queryByTestId('time-dim')).toBeNull();
-    await screen.rerender(<TimePicker value="08:00" opacity />);
+    await screen.rerenderAsync(<TimePicker value="08:00" opacity />);
     expect(screen.getByTestId('time-dim')).toBeTruthy();
   });
 });

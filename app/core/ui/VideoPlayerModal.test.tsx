@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import { provide, resetAdapters } from '../../platform/registry';
 import type { DocumentsStore } from '../../platform/documents';
 import { Dimensions } from '../theme/dimensions';
@@ -56,7 +56,7 @@ function fakeDocuments(files: string[]): DocumentsStore {
 
 async function show(playId: string, files: string[] = [], onClose = jest.fn(), isAnato = false) {
   provide('documents', fakeDocuments(files));
-  await render(<VideoPlayerModal visible onClose={onClose} playId={playId} isAnato={isAnato} />);
+  await renderAsync(<VideoPlayerModal visible onClose={onClose} playId={playId} isAnato={isAnato} />);
   // The source is resolved through a few awaits (file check, then its address).
   for (let i = 0; i < 5; i++) await act(async () => {});
   return onClose;
@@ -119,7 +119,7 @@ describe('VideoPlayerModal closing', () => {
 
   it('creates no player while hidden', async () => {
     provide('documents', fakeDocuments([]));
-    await render(<VideoPlayerModal visible={false} onClose={jest.fn()} playId="" />);
+    await renderAsync(<VideoPlayerModal visible={false} onClose={jest.fn()} playId="" />);
     await act(async () => {});
     expect(players).toHaveLength(0);
   });

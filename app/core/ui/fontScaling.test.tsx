@@ -1,7 +1,7 @@
 import React from 'react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore } from '@reduxjs/toolkit';
 import { Banner, Header, ReviewModal, TextButton, TimePicker, VideoPlayerModal } from './index';
@@ -38,9 +38,9 @@ describe('texts ignore the font-size setting', () => {
     ['VideoPlayerModal, clip missing', () => <VideoPlayerModal visible onClose={() => {}} playId="999" />],
   ])('%s', async (_name, element) => {
     provide('documents', memoryDocuments('/docs'));
-    await render(element());
+    await renderAsync(element());
     await act(async () => {});
-    const texts = screen.root!.queryAll((n) => n.type === 'Text');
+    const texts = screen.UNSAFE_root.findAll((n) => (n.type as unknown) === 'Text');
     expect(texts.length).toBeGreaterThan(0);
     for (const t of texts) expect(t.props.allowFontScaling).toBe(false);
   });

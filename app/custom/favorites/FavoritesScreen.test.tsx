@@ -1,6 +1,6 @@
 import React from 'react';
 import { screenProps } from '../../core/routing/screenProps';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { ActionTypes } from '../../core/store/actionTypes';
@@ -24,7 +24,7 @@ async function mount(favorites: (number | string)[], storage: Record<string, str
   const store = createStore();
   store.dispatch({ type: ActionTypes.UPDATE_FAVORITE_WORKOUTS, payload: favorites });
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <FavoritesScreen {...screenProps('Favorites', navigation)} />
     </Provider>,
@@ -53,7 +53,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('favorite-picture-66')).toBeTruthy();
     expect(store.getState().shuffle.preDefinedShuffles).toEqual({ Shuffle3: shuffle3 });
 
-    await fireEvent.press(screen.getByTestId('favorite-Shuffle3-list'));
+    await fireEventAsync.press(screen.getByTestId('favorite-Shuffle3-list'));
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('TodayWorkout');
     expect(params.title).toBe('Shuffle 3');
@@ -64,7 +64,7 @@ describe('FavoritesScreen', () => {
   it('a press while the row is still assembling opens the overview once the record is there', async () => {
     const { navigation } = await mount([5]);
     // Pressed at once: the merge of saved shuffles and the assembly are still running.
-    await fireEvent.press(screen.getByTestId('favorite-5-list'));
+    await fireEventAsync.press(screen.getByTestId('favorite-5-list'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
     const [, params] = navigation.navigate.mock.calls[0];
@@ -82,7 +82,7 @@ describe('FavoritesScreen', () => {
     const answer = assemble.mock.results[assemble.mock.calls.findIndex(([id]) => id === 'Shuffle8')].value;
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     if (late) await act(() => answer);
-    await fireEvent.press(screen.getByTestId('favorite-Shuffle8-list'));
+    await fireEventAsync.press(screen.getByTestId('favorite-Shuffle8-list'));
     // The row's answer is in and every effect it starts has run.
     await act(async () => expect(await answer).toMatchObject({ ok: false }));
     await waitFor(() => expect(screen.getAllByTestId(/^favorite-picture-/).length).toBe(3));

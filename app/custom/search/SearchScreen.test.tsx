@@ -1,6 +1,6 @@
 import React from 'react';
 import { screenProps } from '../../core/routing/screenProps';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Images } from '../../core/theme';
 import { provide, resetAdapters } from '../../platform/registry';
 import { memorySqlite } from '../../platform/sqlite/memory';
@@ -25,7 +25,7 @@ async function mount() {
   provide('sqlite', memorySqlite({ 'ex_db.db': () => rows, 'qm.db': () => [], 'exState.db': () => [] }));
   resetDatabases();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(<SearchScreen {...screenProps('Search', navigation)} />);
+  await renderAsync(<SearchScreen {...screenProps('Search', navigation)} />);
   await waitFor(() => expect(screen.getByText('Burpees')).toBeTruthy());
   return navigation;
 }
@@ -49,9 +49,9 @@ describe('SearchScreen', () => {
   it('narrows the list as the user types and restores it when cleared', async () => {
     await mount();
     expect(shownNames()).toEqual(['Burpees', 'Tennis Ball Plank Passes', 'Wall Sit']);
-    await fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ball p');
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Search'), 'ball p');
     expect(shownNames()).toEqual(['Tennis Ball Plank Passes']);
-    await fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+    await fireEventAsync.changeText(screen.getByPlaceholderText('Search'), '');
     expect(shownNames()).toEqual(['Burpees', 'Tennis Ball Plank Passes', 'Wall Sit']);
   });
 
@@ -65,15 +65,15 @@ describe('SearchScreen', () => {
 
   it('plays the anatomy clip from the row, the sample clip from the thumbnail; Cancel goes back', async () => {
     const navigation = await mount();
-    await fireEvent.press(screen.getByTestId('exercise-8'));
+    await fireEventAsync.press(screen.getByTestId('exercise-8'));
     expect(playerShown()).toBe(true);
     expect(areaRatio()).toBeCloseTo(1.2);
-    await fireEvent.press(screen.getByTestId('dialog-close'));
+    await fireEventAsync.press(screen.getByTestId('dialog-close'));
     expect(playerShown()).toBe(false);
-    await fireEvent.press(screen.getByTestId('exercise-thumb-115'));
+    await fireEventAsync.press(screen.getByTestId('exercise-thumb-115'));
     expect(playerShown()).toBe(true);
     expect(areaRatio()).toBeCloseTo(0.6);
-    await fireEvent.press(screen.getByText('Cancel'));
+    await fireEventAsync.press(screen.getByText('Cancel'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { screenProps } from '../../core/routing/screenProps';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
@@ -47,7 +47,7 @@ async function mount(storage: Record<string, string> = {}, draws = [0, 0]) {
   await store.dispatch(getEquipments() as any);
   await store.dispatch(getShuffle() as any);
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <ShuffleScreen {...screenProps('Shuffle', navigation)} />
     </Provider>,
@@ -102,43 +102,43 @@ it('a later opening shows the stored shuffle, draws nothing and keeps the choose
 it('rows play the anatomy clip, thumbnails the sample clip, and a rest plays nothing', async () => {
   const { settle } = await mount({ '@shuffle': JSON.stringify(STORED) });
   await waitForAssembly(settle);
-  await fireEvent.press(screen.getByTestId('step-2'));
+  await fireEventAsync.press(screen.getByTestId('step-2'));
   expect(player.props.visible).toBe(false);
-  await fireEvent.press(screen.getByTestId('step-0'));
+  await fireEventAsync.press(screen.getByTestId('step-0'));
   expect(player.props).toMatchObject({ visible: true, isAnato: true });
   const anatomy = player.props.playId;
   await act(async () => player.props.onClose());
   expect(player.props.visible).toBe(false);
-  await fireEvent.press(screen.getByTestId('thumb-0'));
+  await fireEventAsync.press(screen.getByTestId('thumb-0'));
   expect(player.props).toMatchObject({ visible: true, isAnato: false });
   expect(player.props.playId).not.toBe(anatomy);
 });
 
 it('"Start Workout" does nothing before the assembly, then opens Workout as shuffle day 1', async () => {
   const { navigation, settle } = await mount({ '@shuffle': JSON.stringify(STORED) });
-  await fireEvent.press(screen.getByText('Start Workout'));
+  await fireEventAsync.press(screen.getByText('Start Workout'));
   expect(navigation.navigate).not.toHaveBeenCalled();
   await waitForAssembly(settle);
-  await fireEvent.press(screen.getByText('Start Workout'));
+  await fireEventAsync.press(screen.getByText('Start Workout'));
   expect(navigation.navigate).toHaveBeenCalledWith('Workout', expect.objectContaining({ isShuffle: true, currentDayId: 1, totalTime: 165, result: true }));
 });
 
 it('the chooser saves each tile and level press at once; bodyweight stays, the ends of the level scale hold', async () => {
   const { kv, settle, store } = await mount({ '@shuffle': JSON.stringify(STORED) });
   await waitForAssembly(settle);
-  await fireEvent.press(screen.getByTestId('open-equipment'));
+  await fireEventAsync.press(screen.getByTestId('open-equipment'));
   expect(chooserOpen()).toBe(true);
-  await fireEvent.press(screen.getByTestId('equipment-0'));
+  await fireEventAsync.press(screen.getByTestId('equipment-0'));
   expect(kv.has('@equipments')).toBe(false);
-  await fireEvent.press(screen.getByTestId('equipment-3'));
-  await fireEvent.press(screen.getByTestId('equipment-5'));
-  await fireEvent.press(screen.getByTestId('equipment-3'));
+  await fireEventAsync.press(screen.getByTestId('equipment-3'));
+  await fireEventAsync.press(screen.getByTestId('equipment-5'));
+  await fireEventAsync.press(screen.getByTestId('equipment-3'));
   expect(stored(kv, '@equipments')).toEqual({ selectedEquipments: ['Bodyweight', 'Physioball'], equipmentType: 1 });
 
-  await fireEvent.press(screen.getByTestId('level-minus'));
+  await fireEventAsync.press(screen.getByTestId('level-minus'));
   expect(stored(kv, '@equipments').equipmentType).toBe(1);
   expect(screen.getByText('Basic Level')).toBeTruthy();
-  for (let i = 0; i < 4; i++) await fireEvent.press(screen.getByTestId('level-plus'));
+  for (let i = 0; i < 4; i++) await fireEventAsync.press(screen.getByTestId('level-plus'));
   expect(stored(kv, '@equipments')).toEqual({ selectedEquipments: ['Bodyweight', 'Physioball'], equipmentType: 4 });
   expect(screen.getByText('X-Treme Level')).toBeTruthy();
   expect(screen.getByText('I am Quelmar')).toBeTruthy();
@@ -151,8 +151,8 @@ it.each([
 ])('%s closes the chooser; a press inside the card does not', async (_, close) => {
   const { settle } = await mount({ '@shuffle': JSON.stringify(STORED) });
   await waitForAssembly(settle);
-  await fireEvent.press(screen.getByTestId('open-equipment'));
-  await fireEvent.press(screen.getByTestId('chooser'));
+  await fireEventAsync.press(screen.getByTestId('open-equipment'));
+  await fireEventAsync.press(screen.getByTestId('chooser'));
   expect(chooserOpen()).toBe(true);
   await close();
   expect(chooserOpen()).toBe(false);
@@ -162,10 +162,10 @@ it('"Shuffle" closes the chooser and 300 ms later draws with the new choice', as
   // Level 3, variant 2, 30-second tosses: every category has a dumbbell exercise that fits.
   const { p, kv, settle } = await mount({ '@shuffle': JSON.stringify(STORED), '@equipments': JSON.stringify({ selectedEquipments: ['Bodyweight'], equipmentType: 2 }) }, [0.1, 0]);
   await waitForAssembly(settle);
-  await fireEvent.press(screen.getByTestId('open-equipment'));
-  await fireEvent.press(screen.getByTestId('equipment-3'));
-  await fireEvent.press(screen.getByTestId('level-plus'));
-  await fireEvent.press(screen.getByTestId('chooser-shuffle'));
+  await fireEventAsync.press(screen.getByTestId('open-equipment'));
+  await fireEventAsync.press(screen.getByTestId('equipment-3'));
+  await fireEventAsync.press(screen.getByTestId('level-plus'));
+  await fireEventAsync.press(screen.getByTestId('chooser-shuffle'));
   expect(chooserOpen()).toBe(false);
   await act(() => p.clock.advance(299));
   expect(kv.get('@shuffle')).toBe(JSON.stringify(STORED));

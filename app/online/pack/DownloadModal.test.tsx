@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { provide, resetAdapters } from '../../platform/registry';
@@ -41,8 +41,8 @@ async function mount(store: Store, visible: boolean, onClose = jest.fn()) {
       <DownloadModal visible={v} onClose={onClose} />
     </Provider>
   );
-  await render(ui(visible));
-  return { onClose, setVisible: (v: boolean) => screen.rerender(ui(v)) };
+  await renderAsync(ui(visible));
+  return { onClose, setVisible: (v: boolean) => screen.rerenderAsync(ui(v)) };
 }
 
 const update = (store: Store, payload: Parameters<typeof user.actions.set>[0]) =>

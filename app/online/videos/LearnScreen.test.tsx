@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { memoryRealtimeDb } from '../../platform/realtimeDb/memory';
@@ -28,7 +28,7 @@ function setup(nodes: Record<string, unknown> = {}) {
   provide('youtubePlayer', player);
   const store = createStore();
   const open = () =>
-    render(
+    renderAsync(
       <Provider store={store}>
         <LearnScreen />
       </Provider>,
@@ -49,12 +49,12 @@ describe('LearnScreen', () => {
     expect(db.log).toEqual([`get ${TODAY}`]);
     expect(screen.getByTestId('learn-thumbnail').props.source).toEqual({ uri: 'http://thumbs/a.jpg' });
 
-    await fireEvent.press(screen.getByTestId('learn-play'));
-    await fireEvent.press(screen.getByTestId('video-b'));
+    await fireEventAsync.press(screen.getByTestId('learn-play'));
+    await fireEventAsync.press(screen.getByTestId('video-b'));
     expect(player.played.map((x) => x.videoId)).toEqual(['a', 'b']);
 
-    await fireEvent.press(screen.getByText('More Videos'));
-    await fireEvent.press(screen.getByText('Check out more videos on our channel'));
+    await fireEventAsync.press(screen.getByText('More Videos'));
+    await fireEventAsync.press(screen.getByText('Check out more videos on our channel'));
     expect(p.links.opened).toHaveLength(2);
   });
 
@@ -67,7 +67,7 @@ describe('LearnScreen', () => {
     expect(screen.queryByTestId('learn-play')).toBeNull();
     expect(screen.getByText('More Videos')).toBeTruthy();
     expect(db.nodes.size).toBe(0);
-    await first.unmount();
+    await first.unmountAsync();
 
     getYoutubeVideoList.mockResolvedValue({ success: true, data: [item('n', 'New')] });
     await open();
@@ -80,7 +80,7 @@ describe('LearnScreen', () => {
     const { db, open } = setup({ [TODAY]: [item('a', 'A')] });
     const first = await open();
     await waitFor(() => expect(screen.getByText('A')).toBeTruthy());
-    await first.unmount();
+    await first.unmountAsync();
     await open();
     expect(screen.getByText('A')).toBeTruthy();
     expect(db.log).toEqual([`get ${TODAY}`]);
@@ -92,7 +92,7 @@ describe('LearnScreen', () => {
     await waitFor(() => expect(screen.getByTestId('learn-play')).toBeTruthy());
     expect(screen.queryByTestId('learn-thumbnail')).toBeNull();
     expect(screen.queryByTestId('learn-placeholder')).toBeNull();
-    await fireEvent.press(screen.getByTestId('learn-play'));
+    await fireEventAsync.press(screen.getByTestId('learn-play'));
     expect(player.played).toEqual([{ videoId: 'a' }]);
   });
 });

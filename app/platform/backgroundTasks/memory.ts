@@ -1,33 +1,34 @@
 import type { BackgroundTaskOptions, BackgroundTasks, BackgroundTaskStatus } from './types';
 
 export interface MemoryBackgroundTasks extends BackgroundTasks {
-  options?: BackgroundTaskOptions;
-  fire(): Promise<void>;
-  fireTimeout(): Promise<void>;
-  finished: string[];
+  defined: Map<string, () => Promise<void>>;
+  configured: Map<string, BackgroundTaskOptions>;
   status: BackgroundTaskStatus;
+  /** Runs a defined task as the system would: its outcome, never a throw. */
+  run(taskName: string): Promise<'success' | 'failed'>;
 }
 
 export function memoryBackgroundTasks(): MemoryBackgroundTasks {
-  let onEvent: ((id: string) => void | Promise<void>) | undefined;
-  let onTimeout: ((id: string) => void | Promise<void>) | undefined;
   const self: MemoryBackgroundTasks = {
-    finished: [],
+    defined: new Map(),
+    configured: new Map(),
     status: 'available',
-    async configure(options, ev, to) {
-      self.options = options;
-      onEvent = ev;
-      onTimeout = to;
+    define(taskName, work) {
+      self.defined.set(taskName, work);
+    },
+    async configure(taskName, options) {
+      if (self.status === 'available') self.configured.set(taskName, options);
       return self.status;
     },
-    finish(id) {
-      self.finished.push(id);
-    },
-    async fire() {
-      await onEvent?.('task-1');
-    },
-    async fireTimeout() {
-      await onTimeout?.('task-2');
+    async run(taskName) {
+      const work = self.defined.get(taskName);
+      if (!work) return 'failed';
+      try {
+        await work();
+        return 'success';
+      } catch {
+        return 'failed';
+      }
     },
   };
   return self;

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import type { DocumentsStore } from '../documents';
 import { provide, resetAdapters } from '../registry';
 import impl from './impl';
@@ -38,7 +39,9 @@ describe('native cue player', () => {
     impl.play({ kind: 'builtin', resource: 3 }, { onEnded: () => undefined, onFailed: () => undefined });
     impl.play({ kind: 'builtin', resource: 4 }, { onEnded: () => undefined, onFailed: () => undefined });
     await flush();
-    expect(mockModes).toEqual([expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'duckOthers' })]);
+    // iOS asks the others to duck; Android's cues mix (speech does the ducking there).
+    const interruptionMode = Platform.OS === 'ios' ? 'duckOthers' : 'mixWithOthers';
+    expect(mockModes).toEqual([expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode })]);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import React from 'react';
 import { screenProps } from '../../core/routing/screenProps';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { provide, resetAdapters } from '../../platform/registry';
@@ -27,7 +27,7 @@ describe('EatScreen', () => {
     provide('random', replayRandom(draws));
     resetDatabases();
     const navigation = { navigate: jest.fn(), goBack: jest.fn() };
-    await render(
+    await renderAsync(
       <Provider store={createStore()}>
         <EatScreen {...screenProps('Eat', navigation)} />
       </Provider>,
@@ -39,10 +39,10 @@ describe('EatScreen', () => {
   it('shows the first breakfast, switches meals by tab and draws a day on shuffle', async () => {
     await mount([4 / 55 + 0.001]);
     expect(items()[0]).toContain('2 scrambled eggs');
-    await fireEvent.press(screen.getByTestId('meal-tab-2'));
+    await fireEventAsync.press(screen.getByTestId('meal-tab-2'));
     expect(screen.getByTestId('meal-label').props.children).toBe('Snack');
     expect(items()).toEqual(['1 medium apple', '1 tbsp almond butter']);
-    await fireEvent.press(screen.getByTestId('eat-shuffle'));
+    await fireEventAsync.press(screen.getByTestId('eat-shuffle'));
     // Row 4, with its second snack, under the same tab.
     expect(screen.getByTestId('meal-label').props.children).toBe('Snack');
     expect(items()).toEqual(['2 slices turkey breast rolled with cucumber']);
@@ -50,9 +50,9 @@ describe('EatScreen', () => {
 
   it('the alarm icon opens the reminders and the banner the supplement page', async () => {
     const { p, navigation } = await mount();
-    await fireEvent.press(screen.getByTestId('eat-alarm'));
+    await fireEventAsync.press(screen.getByTestId('eat-alarm'));
     expect(navigation.navigate).toHaveBeenCalledWith('EatAlarm');
-    await fireEvent.press(screen.getByTestId('eat-banner'));
+    await fireEventAsync.press(screen.getByTestId('eat-banner'));
     expect(p.links.opened).toHaveLength(1);
   });
 });
@@ -61,7 +61,7 @@ describe('EatAlarmScreen', () => {
   async function mount() {
     const p = installMemoryPlatform({ now: new Date(2026, 0, 15, 9, 0, 0) });
     const store = createStore();
-    await render(
+    await renderAsync(
       <Provider store={store}>
         <EatAlarmScreen />
       </Provider>,
@@ -75,7 +75,7 @@ describe('EatAlarmScreen', () => {
     expect(p.notifications.calls.filter((c) => c.startsWith('schedule'))).toEqual([]);
     expect(screen.getAllByTestId(/^alarm-row-/)).toHaveLength(7);
 
-    await fireEvent.press(screen.getByTestId('alarm-switch-3'));
+    await fireEventAsync.press(screen.getByTestId('alarm-switch-3'));
     await waitFor(() => expect(p.notifications.pending.get('3')?.body).toBe("It's time for your Lunch!"));
     expect(store.getState().user.alarms[2].reminder).toBe(true);
   });
@@ -84,11 +84,11 @@ describe('EatAlarmScreen', () => {
     const { p } = await mount();
     await waitFor(() => expect(p.keyValue.data.get('@alarmSchedule')).toBeDefined());
     const saved = p.keyValue.data.get('@alarmSchedule');
-    await fireEvent.press(screen.getByTestId('supplement-switch-on'));
+    await fireEventAsync.press(screen.getByTestId('supplement-switch-on'));
     expect(screen.getByTestId('supplement-switch-off')).toBeTruthy();
     expect(p.keyValue.data.get('@alarmSchedule')).toBe(saved);
     expect(p.notifications.calls).toEqual([]);
-    await screen.unmount();
+    await screen.unmountAsync();
     await mount();
     expect(screen.getByTestId('supplement-switch-on')).toBeTruthy();
   });

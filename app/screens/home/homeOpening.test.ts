@@ -20,8 +20,10 @@ describe('review prompt counter', () => {
     const p = installMemoryPlatform({ storage: { '@shouldReview': '2' } });
     p.keyValue.failing.add('@shouldReview');
     const show = jest.fn();
+    const log = jest.spyOn(console, 'log');
     await checkInAppReview(show);
     expect(show).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('[checkInAppReview]', expect.anything());
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
@@ -24,7 +24,7 @@ async function mount(currentDayId: number, selfies: { weekIndex: number; uri: st
   const store = createStore();
   store.dispatch({ type: ActionTypes.SET_TODAY_WORKOUT, payload: { currentDayId } });
   store.dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: selfies });
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <SelfiesScreen />
     </Provider>,
@@ -44,7 +44,7 @@ describe('SelfiesScreen', () => {
     expect(colour(1)).toBe('#fff');
     expect(screen.getByText('No Selfies Found')).toBeTruthy();
 
-    await fireEvent.press(screen.getByText('brag'));
+    await fireEventAsync.press(screen.getByText('brag'));
     expect(p.alerts.last()?.title).toBe('Sorry!');
     expect(shared.shared).toEqual([]);
   });
@@ -53,10 +53,10 @@ describe('SelfiesScreen', () => {
     await mount(8, [{ weekIndex: 2, uri: '/docs/seflies-week2-1' }]);
     expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1);
     for (const cell of ['week-cell-0', 'week-cell-9']) {
-      await fireEvent.press(screen.getByTestId(cell));
+      await fireEventAsync.press(screen.getByTestId(cell));
       expect(colour(2)).toBe('#ff0000');
     }
-    await fireEvent.press(screen.getByText('Week 5'));
+    await fireEventAsync.press(screen.getByText('Week 5'));
     expect(colour(5)).toBe('#ff0000');
     expect(screen.getByText('No Selfies Found')).toBeTruthy();
   });
@@ -64,12 +64,12 @@ describe('SelfiesScreen', () => {
   it('adds a picked photo to the selected week and shares it', async () => {
     const { picker, store, shared } = await mount(20);
     picker.next.push({ outcome: 'picked', uri: 'file:///cache/new.jpg' });
-    await fireEvent.press(screen.getByTestId('selfie-add'));
+    await fireEventAsync.press(screen.getByTestId('selfie-add'));
     await waitFor(() => expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1));
     expect(store.getState().user.selfies).toEqual([{ weekIndex: 3, uri: expect.stringMatching(/^\/docs\/seflies-week3-\d+$/) }]);
     expect(screen.queryByText('No Selfies Found')).toBeNull();
 
-    await fireEvent.press(screen.getByText('brag'));
+    await fireEventAsync.press(screen.getByText('brag'));
     await waitFor(() => expect(shared.shared).toHaveLength(1));
     expect(shared.shared[0].link).toBe('data:image/png;base64,/9j/');
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { screenProps } from '../../core/routing/screenProps';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen, fireEventAsync, renderAsync } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { ActionTypes } from '../../core/store/actionTypes';
@@ -27,7 +27,7 @@ async function mount(day: number, downloadStatus: number) {
   await store.dispatch(setTodayWorkout(day) as any);
   store.dispatch({ type: ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS, payload: downloadStatus });
   const navigation = { navigate: jest.fn() };
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <TrainScreen {...screenProps('Train', navigation)} />
     </Provider>,
@@ -55,10 +55,10 @@ it('selects the week of the current day 250 ms after opening', async () => {
 it('a day of week 2 without the pack shows the pack dialog and starts the download', async () => {
   const { p, store } = await mount(4, 2);
   await act(() => p.clock.advance(250));
-  await fireEvent.press(screen.getByTestId('week-tab-2'));
+  await fireEventAsync.press(screen.getByTestId('week-tab-2'));
   expect(selected('week-tab-2')).toBe(true);
   expect(screen.queryByText('Downloading Exercises')).toBeNull();
-  await fireEvent.press(screen.getByTestId('day-check-9'));
+  await fireEventAsync.press(screen.getByTestId('day-check-9'));
   expect(screen.getByText('Downloading Exercises')).toBeTruthy();
   expect(downloadManager).toHaveBeenCalled();
   expect(p.alerts.shown).toHaveLength(0);
@@ -71,7 +71,7 @@ it.each([
 ])('pressing the current day: %s', async (_, day, opened) => {
   const { p, navigation } = await mount(day, 5);
   await act(() => p.clock.advance(250));
-  await fireEvent.press(screen.getByTestId(`day-${day}`));
+  await fireEventAsync.press(screen.getByTestId(`day-${day}`));
   expect(navigation.navigate).toHaveBeenCalledTimes(opened);
   if (opened) expect(navigation.navigate).toHaveBeenCalledWith('TodayWorkout');
   expect(p.alerts.shown).toHaveLength(0);
@@ -81,8 +81,8 @@ it('the blank tabs change nothing', async () => {
   const { p } = await mount(50, 5);
   await act(() => p.clock.advance(250));
   expect(selected('week-tab-8')).toBe(true);
-  await fireEvent.press(screen.getByTestId('week-tab-9'));
-  await fireEvent.press(screen.getByTestId('week-tab-0'));
+  await fireEventAsync.press(screen.getByTestId('week-tab-9'));
+  await fireEventAsync.press(screen.getByTestId('week-tab-0'));
   expect(selected('week-tab-8')).toBe(true);
   expect(selected('day-50')).toBe(true);
 });
