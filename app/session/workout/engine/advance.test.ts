@@ -119,9 +119,9 @@ describe('logging the finished workout', () => {
     h.advance(1000);
     expect(h.effectsOf('workout.completed')).toEqual([{ at: h.now, type: 'workout.completed', params: { title: undefined, isShuffle: false, currentDayId: 7 } }]);
     expect(h.cue('completion')).toBeDefined();
-    // Restarting the last step under the completion sound and counting it out again logs nothing more.
+    // Restarting the last step under the completion sound is refused; time running on logs nothing more.
     h.dispatch({ type: 'changeVideo', index: 1 });
-    h.end('name');
+    expect(h.cue('name')).toBeUndefined();
     h.advance(31_000);
     h.end('completion');
     h.advance(500);

@@ -476,7 +476,7 @@ describe('closing', () => {
     expect(h.effects.slice(-3).map((e) => e.effect.type)).toEqual(['timer.stop', 'speech.stop', 'backKey.unbind']);
     expect(h.cue('start')).toBeUndefined();
     const closed = h.state;
-    expect(step(closed, { type: 'tick' })).toEqual({ state: closed, effects: [] });
+    expect(step(closed, { type: 'tick', now: 60_000 })).toEqual({ state: closed, effects: [] });
   });
 });
 
