@@ -252,7 +252,7 @@ export class Harness {
    */
   freeze(ms: number) {
     this.now += ms;
-    while (this.nextTickAt !== null && this.nextTickAt <= this.now) this.nextTickAt += 1000;
+    while (this.nextTickAt !== null && this.nextTickAt < this.now) this.nextTickAt += 1000;
   }
 
   /** The app comes back to the foreground. */
