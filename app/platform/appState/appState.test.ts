@@ -1,4 +1,4 @@
-import { nativeAppState } from './impl';
+import { nativeAppState } from './nativeAppState';
 import { webAppState } from './impl.web';
 import { memoryAppState } from './memory';
 import type { AppState } from './types';

@@ -1,16 +1,6 @@
-import { AppState as NativeAppState, type AppStateStatus } from 'react-native';
+import { AppState as NativeAppState } from 'react-native';
+import { nativeAppState } from './nativeAppState';
 import type { AppState } from './types';
 
-export function nativeAppState(api: Pick<typeof NativeAppState, 'addEventListener'> = NativeAppState): AppState {
-  return {
-    onForeground(listener) {
-      const sub = api.addEventListener('change', (status: AppStateStatus) => {
-        if (status === 'active') listener();
-      });
-      return () => sub.remove();
-    },
-  };
-}
-
-const impl: AppState = nativeAppState();
+const impl: AppState = nativeAppState(NativeAppState);
 export default impl;
