@@ -292,6 +292,8 @@ describe('completion', () => {
     h.advance(30_000);
     h.dispatch({ type: 'changeVideo', index: 0 });
     expect(h.cue('completion')).toBeDefined();
+    expect(h.state).toMatchObject({ passed: 30, nameCuePlaying: false });
+    expect(canSwipe(h.state)).toBe(false);
     h.end('completion');
     h.dispatch({ type: 'changeVideo', index: 0 });
     h.dispatch({ type: 'endConfirmed' });
