@@ -119,6 +119,20 @@ describe('time withheld, then one look at the clock', () => {
     expect(h.state.passed).toBe(4);
   });
 
+  it('a tick a hair early still counts its second, and a ten-hour pause counts its idle seconds and hears nothing of the past', () => {
+    const h = new Harness({ params: workout(two30) });
+    h.finishIntroduction();
+    h.dispatch({ type: 'tick', now: h.now + 980 });
+    expect(h.state.passed).toBe(1);
+    h.now += 1000;
+    h.dispatch({ type: 'togglePause' });
+    const t0 = h.now;
+    h.freeze(10 * 3600_000);
+    h.foreground();
+    expect(h.state).toMatchObject({ passed: 1, idleSeconds: 36_000, idlePrompt: null });
+    expect(h.startsAfter(t0)).toEqual([]);
+  });
+
   it('a clock set back does not stall the count', () => {
     const h = new Harness({ params: workout(two30) });
     h.finishIntroduction();
