@@ -21,7 +21,8 @@ export interface SessionClock {
 }
 
 export function sessionClock(): SessionClock {
-  const scale = timer().timeScale();
+  const asked = timer().timeScale();
+  const scale = Number.isFinite(asked) && asked >= 1 ? asked : 1;
   const start = clock().now();
   return { scale, now: () => start + (clock().now() - start) * scale };
 }
@@ -99,7 +100,7 @@ export class WorkoutRunner {
     this.drain();
   }
 
-  /** The screen goes away: every player, the timer, the delays and the back key are released. */
+  /** The screen goes away: every player, the timer, the delays, the back key and the foreground listener are released. */
   close(): void {
     if (this.closed) return;
     this.closing = true;
