@@ -1,4 +1,5 @@
 import type { Alerts } from './alerts/types';
+import type { AppState } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { BackgroundTasks } from './backgroundTasks/types';
 import type { Clock } from './clock/types';
@@ -26,6 +27,7 @@ import type { ZipExtractor } from './zip/types';
 /** Every adapter by name, with the contract it must meet. */
 export interface Adapters {
   alerts: Alerts;
+  appState: AppState;
   backKey: BackKey;
   backgroundTasks: BackgroundTasks;
   clock: Clock;

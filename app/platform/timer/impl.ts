@@ -15,5 +15,6 @@ const impl = {
       },
     };
   },
+  timeScale: () => 1,
 } satisfies Timer;
 export default impl;

@@ -45,9 +45,9 @@ export function startWorkerTimer(intervalMs: number, onTick: () => void): TimerH
 export const TIME_SCALE_KEY = 'trivanta:timeScale';
 
 /**
- * Browser tests and demos may run the workout clock faster by putting a
- * factor (1 to 100) under "trivanta:timeScale" in the tab's session storage;
- * the engine itself never knows.
+ * Browser tests and demos may run the workout faster by putting a factor
+ * (1 to 100) under "trivanta:timeScale" in the tab's session storage: ticks
+ * come that much more often and the workout's clock runs that much faster.
  */
 export function timeScale(raw: string | null = readScale()): number {
   const n = Number(raw);
@@ -62,5 +62,8 @@ function readScale(): string | null {
   }
 }
 
-const impl = { start: (intervalMs, onTick) => startWorkerTimer(intervalMs / timeScale(), onTick) } satisfies Timer;
+const impl = {
+  start: (intervalMs, onTick) => startWorkerTimer(intervalMs / timeScale(), onTick),
+  timeScale: () => timeScale(),
+} satisfies Timer;
 export default impl;

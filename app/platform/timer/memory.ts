@@ -14,8 +14,8 @@ export interface MemoryTimer extends Timer {
   stops: number;
 }
 
-/** Timers that fire only when the test calls `tick`. */
-export function memoryTimer(): MemoryTimer {
+/** Timers that fire only when the test calls `tick`; `scale` is the time scale they report. */
+export function memoryTimer(scale = 1): MemoryTimer {
   const live = new Set<Running>();
   const self: MemoryTimer = {
     starts: [],
@@ -34,6 +34,7 @@ export function memoryTimer(): MemoryTimer {
       for (const t of [...live]) if (live.has(t)) t.onTick();
     },
     running: () => live.size,
+    timeScale: () => scale,
   };
   return self;
 }

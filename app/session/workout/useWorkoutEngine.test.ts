@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { memoryAlerts } from '../../platform/alerts/memory';
+import { memoryAppState } from '../../platform/appState/memory';
 import { memoryBackKey } from '../../platform/backKey/memory';
 import { manualClock } from '../../platform/clock/memory';
 import { memoryCuePlayers } from '../../platform/cuePlayer/memory';
@@ -10,10 +11,11 @@ import { memoryTimer } from '../../platform/timer/memory';
 import { exercise, workout } from './engine/testing/fixtures';
 import { useWorkoutEngine, type WorkoutEngineOptions } from './useWorkoutEngine';
 
-function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success' }) {
+function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success' }, timeScale = 1) {
   const ports = {
     clock: manualClock(),
-    timer: memoryTimer(),
+    timer: memoryTimer(timeScale),
+    appState: memoryAppState(),
     players: memoryCuePlayers(),
     speech: memorySpeech(),
     backKey: memoryBackKey(),
@@ -22,6 +24,7 @@ function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success'
   };
   provide('clock', ports.clock);
   provide('timer', ports.timer);
+  provide('appState', ports.appState);
   provide('cuePlayer', ports.players);
   provide('speech', ports.speech);
   provide('backKey', ports.backKey);
@@ -53,8 +56,12 @@ async function mount(ports: ReturnType<typeof setup>, extra: Partial<WorkoutEngi
     if (!p) throw new Error(`${sound} is not playing`);
     await act(async () => p.end());
   };
+  // A second of the clock, then the timer's tick that looks at it.
   const ticks = async (n: number) => {
-    for (let i = 0; i < n; i++) await act(async () => ports.timer.tick());
+    for (let i = 0; i < n; i++) {
+      ports.clock.set(ports.clock.now() + 1000);
+      await act(async () => ports.timer.tick());
+    }
   };
   return { view, calls, live, endLive, ticks };
 }
@@ -97,6 +104,7 @@ describe('useWorkoutEngine', () => {
     expect(live()).toHaveLength(0);
     expect(ports.timer.running()).toBe(0);
     expect(ports.backKey.bound()).toBe(0);
+    expect(ports.appState.listening()).toBe(0);
     await act(() => ports.clock.advance(1000));
     expect(calls.back).toBe(0);
   });
@@ -131,6 +139,34 @@ describe('useWorkoutEngine', () => {
     expect([alert.title, alert.message]).toEqual(['Error: 204', 'Missing Audio']);
     await act(async () => alert.press('Move to next'));
     expect(calls.pager).toBe(1);
+  });
+
+  it('on coming back to the foreground counts the time that passed with no tick, cues of the past left out', async () => {
+    const ports = setup();
+    const { view, live, endLive, ticks } = await mount(ports);
+    await endLive('1_WelcomeToTrivanta');
+    await endLive('BODYWEIGHT');
+    await endLive('EN1_Move30');
+    await ticks(3);
+    // 35 s in the background with the timers held back: across the step change, into the next step.
+    ports.clock.set(ports.clock.now() + 35_000);
+    await act(async () => ports.appState.foreground());
+    expect(view.result.current.remainingTime).toBe(60 - 38);
+    expect(view.result.current.state).toMatchObject({ stepIndex: 1, seconds: 22, timerHalted: false, nameCuePlaying: false });
+    expect(live().map(soundName)).toEqual([]);
+    await ticks(12);
+    expect(live().map(soundName)).toEqual(['13_10SecondsLeft']);
+  });
+
+  it('runs the session clock at the timer\'s time scale', async () => {
+    const ports = setup(undefined, 20);
+    const { view, endLive, ticks } = await mount(ports);
+    await endLive('1_WelcomeToTrivanta');
+    await endLive('BODYWEIGHT');
+    await endLive('EN1_Move30');
+    // One real second is twenty on the workout's clock; a tick counts them all.
+    await ticks(1);
+    expect(view.result.current.state).toMatchObject({ passed: 20, seconds: 10 });
   });
 
   it('speaks the ducking calls in order, one sequence after another', async () => {

@@ -6,7 +6,7 @@ import {
   canSwipe,
   canTogglePause,
   endOfCurrentStep,
-  openWorkout,
+  openSession,
   phase,
   progress,
   remainingTime,
@@ -66,13 +66,13 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
   latest.current = options;
   const android = options.android ?? Platform.OS === 'android';
   // The opening is worked out once; its first state is drawn at once and the runner carries out its effects.
-  const [opening] = useState(() => openWorkout(options.params, options.slice, { android }));
-  const [state, setState] = useState<EngineState>(opening.state);
+  const [session] = useState(() => openSession(options.params, options.slice, android));
+  const [state, setState] = useState<EngineState>(session.opening.state);
   const runner = useRef<WorkoutRunner | null>(null);
 
   useEffect(() => {
-    const r = new WorkoutRunner(opening, {
-      android,
+    const r = new WorkoutRunner({
+      ...session,
       soundFor: (name) => (latest.current.soundFor ?? registrySound)(name),
       onState: setState,
       onReset: (route, params) => latest.current.onReset(route, params),

@@ -119,9 +119,9 @@ describe('logging the finished workout', () => {
     h.advance(1000);
     expect(h.effectsOf('workout.completed')).toEqual([{ at: h.now, type: 'workout.completed', params: { title: undefined, isShuffle: false, currentDayId: 7 } }]);
     expect(h.cue('completion')).toBeDefined();
-    // Restarting the last step under the completion sound and counting it out again logs nothing more.
+    // Restarting the last step under the completion sound is refused; time running on logs nothing more.
     h.dispatch({ type: 'changeVideo', index: 1 });
-    h.end('name');
+    expect(h.cue('name')).toBeUndefined();
     h.advance(31_000);
     h.end('completion');
     h.advance(500);
@@ -149,14 +149,15 @@ describe('properties', () => {
     times: fc.option(fc.array(fc.integer({ min: -5, max: 70 }), { maxLength: 8 }), { nil: undefined }),
     total: fc.option(fc.integer({ min: 0, max: 600 }), { nil: undefined }),
   });
-  // A person's interruptions: a swipe, a restart, a pause toggled, at some moment.
+  // A person's interruptions: a swipe, a restart, a pause toggled, time away with the ticks withheld, at some moment.
   const actionArb = fc.record({
     at: fc.integer({ min: 0, max: 400 }),
-    kind: fc.constantFrom('swipe', 'restart', 'pause', 'echo'),
+    kind: fc.constantFrom('swipe', 'restart', 'pause', 'echo', 'away', 'next'),
     index: fc.nat(7),
+    awayMs: fc.integer({ min: 1, max: 90_000 }),
   });
 
-  it('every plan that starts can finish, and the remaining time only goes up on a swipe or restart', () => {
+  it('every plan that starts can finish, and the remaining time only goes up on a swipe or restart before the completion', () => {
     fc.assert(
       fc.property(paramsArb, fc.array(actionArb, { maxLength: 5 }), ({ steps, times, total }, actions) => {
         const params = workout(steps, { ...(times ? { workoutTimes: times } : {}), ...(total !== undefined ? { totalTime: total } : {}) });
@@ -168,12 +169,18 @@ describe('properties', () => {
           while (pending.length && pending[0].at === second) {
             const a = pending.shift()!;
             const index = a.index % h.stepCount;
+            const completing = h.state.completion !== null;
             if (a.kind === 'swipe' && h.state.passed > 0) {
               h.swipe(index);
-              allowedUp = true;
+              allowedUp = !completing;
             } else if (a.kind === 'restart') {
               h.dispatch({ type: 'changeVideo', index });
-              allowedUp = true;
+              allowedUp = !completing;
+            } else if (a.kind === 'next') {
+              h.dispatch({ type: 'moveToNext' });
+            } else if (a.kind === 'away') {
+              h.freeze(a.awayMs);
+              h.foreground();
             } else if (a.kind === 'pause' && h.state.passed > 0 && !h.state.nameCuePlaying) {
               h.dispatch({ type: 'togglePause' });
               h.advance(3000);
@@ -190,6 +197,41 @@ describe('properties', () => {
         return h.navigations.map((n) => n.to).join() === 'reset:WorkoutSuccess' && h.effectsOf('workout.completed').length === 1;
       }),
       { numRuns: 150 },
+    );
+  });
+
+  it('once the completion has begun no step change moves the timeline back, and the day is logged and handed over once', () => {
+    const attemptArb = fc.record({
+      kind: fc.constantFrom('swipe', 'restart', 'next', 'echo', 'pause', 'away'),
+      index: fc.nat(7),
+      waitMs: fc.integer({ min: 0, max: 900 }),
+    });
+    fc.assert(
+      fc.property(fc.array(stepArb, { minLength: 1, maxLength: 4 }), fc.array(attemptArb, { minLength: 1, maxLength: 8 }), (steps, attempts) => {
+        const h = new Harness({ params: workout(steps), autoEnd: { ...autoEnd, start: 500, name: 500 } });
+        for (let s = 0; s < 600 && h.state.completion === null; s++) h.advance(1000);
+        const total = h.state.plan.totalTime;
+        const { stepIndex } = h.state;
+        if (h.state.completion !== 'playing' || h.state.passed !== total) return false;
+        for (const a of attempts) {
+          const index = a.index % h.stepCount;
+          if (a.kind === 'swipe') h.swipe(index);
+          else if (a.kind === 'restart') h.dispatch({ type: 'changeVideo', index });
+          else if (a.kind === 'next') h.dispatch({ type: 'moveToNext' });
+          else if (a.kind === 'echo') h.dispatch({ type: 'pageChanged', index: h.state.stepIndex });
+          else if (a.kind === 'pause') h.dispatch({ type: 'togglePause' });
+          else {
+            h.freeze(a.waitMs * 10);
+            h.foreground();
+          }
+          h.advance(a.waitMs);
+          if (h.state.passed !== total || h.state.stepIndex !== stepIndex || h.state.nameCuePlaying) return false;
+        }
+        h.end('completion');
+        h.advance(1000);
+        return h.navigations.map((n) => n.to).join() === 'reset:WorkoutSuccess' && h.effectsOf('workout.completed').length === 1;
+      }),
+      { numRuns: 200 },
     );
   });
 });

@@ -12,6 +12,10 @@ export const Sounds = {
 } as const;
 
 export const TICK_MS = 1000;
+/** A tick may fire a hair before its second is over on the clock it is checked against. */
+export const TICK_EARLY_MS = 50;
+/** The idle count has no reaction beyond this many seconds. */
+export const LAST_IDLE_MARK = 65;
 /** Pause between the last sound and leaving the screen. */
 export const LEAVE_DELAY_MS = 200;
 

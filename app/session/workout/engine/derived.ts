@@ -42,9 +42,9 @@ export function shouldDuck(s: DuckFlags): boolean {
   );
 }
 
-/** The user may swipe between pages once the first second has been counted. */
-export function canSwipe(s: Pick<SessionState, 'passed'>): boolean {
-  return s.passed > 0;
+/** The user may swipe between pages once the first second has been counted, and until the completion begins. */
+export function canSwipe(s: Pick<SessionState, 'passed' | 'completion'>): boolean {
+  return s.passed > 0 && s.completion === null;
 }
 
 export function canTogglePause(s: Pick<SessionState, 'passed' | 'nameCuePlaying'>): boolean {

@@ -6,4 +6,4 @@ export * from './derived';
 export { cuePlan, diffCues, cueEvent } from './cues';
 export { openWorkout, step, changeVideo, openWorkoutEndModal, backAction, showResourceError } from './machine';
 export { androidDucking } from './ducking';
-export { WorkoutRunner, type RunnerHooks } from './runner';
+export { WorkoutRunner, openSession, sessionClock, type RunnerHooks, type RunnerOptions, type SessionClock } from './runner';

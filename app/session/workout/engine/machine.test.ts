@@ -292,6 +292,8 @@ describe('completion', () => {
     h.advance(30_000);
     h.dispatch({ type: 'changeVideo', index: 0 });
     expect(h.cue('completion')).toBeDefined();
+    expect(h.state).toMatchObject({ passed: 30, nameCuePlaying: false });
+    expect(canSwipe(h.state)).toBe(false);
     h.end('completion');
     h.dispatch({ type: 'changeVideo', index: 0 });
     h.dispatch({ type: 'endConfirmed' });
@@ -476,7 +478,7 @@ describe('closing', () => {
     expect(h.effects.slice(-3).map((e) => e.effect.type)).toEqual(['timer.stop', 'speech.stop', 'backKey.unbind']);
     expect(h.cue('start')).toBeUndefined();
     const closed = h.state;
-    expect(step(closed, { type: 'tick' })).toEqual({ state: closed, effects: [] });
+    expect(step(closed, { type: 'tick', now: 60_000 })).toEqual({ state: closed, effects: [] });
   });
 });
 

@@ -4,7 +4,9 @@ import {
   MUSIC_POPUP_VALUE,
   MusicPopup,
   ResourceError,
+  LAST_IDLE_MARK,
   SUCCESS_ROUTE,
+  TICK_EARLY_MS,
   TICK_MS,
 } from './constants';
 import { cuePlan } from './cues';
@@ -28,8 +30,8 @@ type Effects = EngineEffect[];
 
 const log = (operation: string, message: string): EngineEffect => ({ type: 'log', operation, message });
 
-/** The state of a screen that has just opened, before any reaction. */
-function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions): EngineState {
+/** The state of a screen that has just opened at `now`, before any reaction. */
+function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions, now: number): EngineState {
   const inputs = resolveInputs(params, slice);
   const plan = planOf(inputs);
   return {
@@ -52,6 +54,7 @@ function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSlic
     completion: null,
     endSheetOpen: false,
     upNextIndex: 1,
+    clock: { at: now, resumedAt: null, passedAtResume: 0, pausedAt: null, idleAtPause: 0 },
     memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false, logged: false },
   };
 }
@@ -63,7 +66,8 @@ function handOver(s: EngineState): HandOverParams {
   return { title, isShuffle, currentDayId };
 }
 
-function onPassed(s: EngineState, fx: Effects): EngineState {
+/** `late`: the second that made this change ended longer ago than a cue may start late. */
+function onPassed(s: EngineState, fx: Effects, late: boolean): EngineState {
   const total = s.plan.totalTime;
   // An empty workout has nothing to count down and nothing to complete; one
   // ended early only waits to leave, and a second counted meanwhile is not a finish.
@@ -75,7 +79,7 @@ function onPassed(s: EngineState, fx: Effects): EngineState {
     if (n.passed === end - 1) n = { ...n, beepOn: true };
     // The engine moves on by itself and tells the pager to follow; it never
     // waits for the pager, whose move may not even run in a hidden tab.
-    if (n.passed === end) n = moveOn(n, fx);
+    if (n.passed === end) n = moveOn(n, fx, late);
   } else {
     if (n.completion !== 'done') n = { ...n, completion: 'playing' };
     // Logged at the last counted second, so closing the app during the
@@ -88,14 +92,20 @@ function onPassed(s: EngineState, fx: Effects): EngineState {
   return n;
 }
 
-/** Selects the step after the shown one, as the pager's move on would. */
-function moveOn(s: EngineState, fx: Effects): EngineState {
+/**
+ * Selects the step after the shown one, as the pager's move on would. A step
+ * reached `late` (its start long past when the engine looks) is entered
+ * counting: its announcement is no news any more, and the time since its
+ * start has already run.
+ */
+function moveOn(s: EngineState, fx: Effects, late = false): EngineState {
   const next = s.stepIndex + 1;
   if (next >= s.inputs.todayWorkout.length) return s;
   const n = selectStep(s, next);
   if (n === s) return s;
   fx.push({ type: 'pager.next' });
-  return { ...n, upNextIndex: next + 1 };
+  const moved = { ...n, upNextIndex: next + 1 };
+  return late ? { ...moved, nameCuePlaying: false, timerHalted: false, videoPlaying: true } : moved;
 }
 
 function onSeconds(s: EngineState, secondsChanged: boolean): EngineState {
@@ -124,10 +134,10 @@ function onIdle(s: EngineState): EngineState {
 
 /**
  * Runs the reactions to `passed`, `seconds`, `idleSeconds` and `timerHalted`
- * until nothing changes any more, then the timer restart and the ducking.
+ * until nothing changes any more, with the timer restart.
  * `before` null means the screen is opening: every reaction runs once.
  */
-function settle(before: EngineState | null, after: EngineState, fx: Effects): EngineState {
+function react(before: EngineState | null, after: EngineState, fx: Effects, late = false): EngineState {
   let prev = before;
   let cur = after;
   for (let round = 0; round < 10; round++) {
@@ -141,18 +151,97 @@ function settle(before: EngineState | null, after: EngineState, fx: Effects): En
     if (secondsChanged) cur = { ...cur, memo: { ...cur.memo, secondsBefore: prev!.seconds } };
     if (idleChanged) cur = { ...cur, memo: { ...cur.memo, idleBefore: prev!.idleSeconds } };
     const snapshot = cur;
-    if (passedChanged) cur = onPassed(cur, fx);
+    if (passedChanged) cur = onPassed(cur, fx, late);
     if (opening || secondsChanged || haltedChanged) cur = onSeconds(cur, secondsChanged);
     if (opening || idleChanged || haltedChanged) cur = onIdle(cur);
     if (haltedChanged) fx.push({ type: 'timer.restart', intervalMs: TICK_MS });
     prev = snapshot;
   }
-  const duck = shouldDuck(cur);
-  if (duck !== cur.memo.lastShouldDuck) {
-    cur = { ...cur, memo: { ...cur.memo, lastShouldDuck: duck } };
-    if (cur.options.android) fx.push({ type: 'speech.duck', on: duck });
-  }
   return cur;
+}
+
+/** Tells the ducking routine when `shouldDuck` has changed. */
+function duck(s: EngineState, fx: Effects): EngineState {
+  const on = shouldDuck(s);
+  if (on === s.memo.lastShouldDuck) return s;
+  if (s.options.android) fx.push({ type: 'speech.duck', on });
+  return { ...s, memo: { ...s.memo, lastShouldDuck: on } };
+}
+
+// ---- time: counted from the clock ----
+
+/**
+ * A cue that a late second started would have played and ended by now: it is
+ * dropped rather than heard out of its time. The completion sound is kept: it
+ * is the way to the completion screen, however late.
+ */
+function dropStaleCues(before: EngineState, after: EngineState): EngineState {
+  let n = after;
+  if (n.beepOn && !before.beepOn) n = { ...n, beepOn: false };
+  if (n.countdownCue !== null && n.memo.countdownTrigger !== before.memo.countdownTrigger) n = { ...n, countdownCue: null };
+  if (n.idlePrompt !== null && n.idlePrompt !== before.idlePrompt) n = { ...n, idlePrompt: null };
+  return n;
+}
+
+/**
+ * Counts every second, and every idle second, that has ended by `now`, one at
+ * a time with its reactions, as the ticks would have; a missed or withheld
+ * tick loses nothing. Seconds that ended more than `graceMs` ago change the
+ * state but start no cue.
+ */
+function lookAt(s: EngineState, now: number, fx: Effects): EngineState {
+  let n = s;
+  const c = n.clock;
+  if (now < c.at) {
+    // The clock was set back: the anchors go back with it, so nothing stalls.
+    const back = c.at - now;
+    const shift = (t: number | null) => (t === null ? null : t - back);
+    n = { ...n, clock: { ...c, at: now, resumedAt: shift(c.resumedAt), pausedAt: shift(c.pausedAt) } };
+  }
+  const isLate = (at: number) => at <= now - n.options.graceMs;
+  for (;;) {
+    const { resumedAt, passedAtResume, pausedAt, idleAtPause } = n.clock;
+    if (!n.timerHalted && resumedAt !== null) {
+      if (n.seconds <= 0) break;
+      const at = resumedAt + (n.passed - passedAtResume + 1) * TICK_MS;
+      if (at > now + TICK_EARLY_MS) break;
+      const late = isLate(at);
+      const counted = react(n, { ...n, seconds: n.seconds - 1, passed: n.passed + 1 }, fx, late);
+      n = late ? dropStaleCues(n, counted) : counted;
+    } else if (n.timerHalted && !n.videoPlaying && pausedAt !== null) {
+      const due = idleAtPause + Math.floor((now + TICK_EARLY_MS - pausedAt) / TICK_MS);
+      if (due <= n.idleSeconds) break;
+      // Past the last mark every idle second is alike: go straight to the count.
+      const next = n.idleSeconds >= LAST_IDLE_MARK ? due : n.idleSeconds + 1;
+      const late = isLate(pausedAt + (next - idleAtPause) * TICK_MS);
+      const counted = react(n, { ...n, idleSeconds: next }, fx, late);
+      n = late ? dropStaleCues(n, counted) : counted;
+    } else break;
+  }
+  return n;
+}
+
+/**
+ * Starts and stops the anchors as the countdown and the pause start and stop
+ * between `before` and `after`, and stamps the moment of a change.
+ */
+function anchor(before: EngineState, after: EngineState, now: number): EngineState {
+  if (after === before) return after;
+  const c = after.clock;
+  const counting = !after.timerHalted;
+  const paused = after.timerHalted && !after.videoPlaying;
+  const wasCounting = !before.timerHalted && c.resumedAt !== null;
+  const wasPaused = before.timerHalted && !before.videoPlaying && c.pausedAt !== null;
+  return {
+    ...after,
+    clock: {
+      at: Math.max(now, c.at),
+      resumedAt: counting ? (wasCounting ? c.resumedAt : now) : null,
+      passedAtResume: counting && !wasCounting ? after.passed : c.passedAtResume,
+      pausedAt: paused ? (wasPaused ? c.pausedAt : now) : null,
+      idleAtPause: paused && !wasPaused ? after.idleSeconds : c.idleAtPause,
+    },
+  };
 }
 
 // ---- operations ----
@@ -179,8 +268,9 @@ function musicPopup(): EngineEffect {
 }
 
 function selectStep(s: EngineState, index: number): EngineState {
-  // Finished and ended workouts only wait to leave the screen.
-  if (s.memo.leaving !== null || s.completion === 'done') return s;
+  // Finished and ended workouts only wait to leave the screen, and once the
+  // completion has begun the timeline stays at its end.
+  if (s.memo.leaving !== null || s.completion !== null) return s;
   if (!Number.isInteger(index) || index < 0 || index >= s.inputs.todayWorkout.length) return s;
   const same = index === s.stepIndex;
   // Reselecting a step whose name cue failed tries that cue again; otherwise a
@@ -237,8 +327,8 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
       return { ...s, memo: { ...s.memo, closed: true } };
 
     case 'tick':
-      if (!s.timerHalted) return s.seconds === 0 ? s : { ...s, seconds: s.seconds - 1, passed: s.passed + 1 };
-      if (!s.videoPlaying) return { ...s, idleSeconds: s.idleSeconds + 1 };
+    case 'foreground':
+      // Only a look at the clock, done for every event before it is applied.
       return s;
 
     case 'changeVideo':
@@ -349,24 +439,32 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
 
 // ---- public entry points ----
 
+export interface OpenOptions extends Partial<EngineOptions> {
+  /** The moment the screen opens, on the session's clock. */
+  now?: number;
+}
+
 /** Opens a workout: the first state and the effects of the opening. */
-export function openWorkout(
-  params: WorkoutRouteParams | undefined,
-  slice: WorkoutSliceFallback | undefined,
-  options: EngineOptions = { android: false },
-): Transition {
+export function openWorkout(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: OpenOptions = {}): Transition {
   const fx: Effects = [];
-  const state = settle(null, initialState(params, slice, options), fx);
+  const { now = 0, android = false, graceMs = TICK_MS } = options;
+  const state = duck(react(null, initialState(params, slice, { android, graceMs }, now), fx), fx);
   fx.push({ type: 'backKey.bind' }, { type: 'keyValue.read', key: MUSIC_POPUP_KEY });
   return { state, effects: fx };
 }
 
-/** Feeds one event to the machine. A closed screen ignores everything. */
+/**
+ * Feeds one event to the machine: first the seconds that have run out by its
+ * moment are counted, then the event is applied. A closed screen ignores everything.
+ */
 export function step(state: EngineState, event: EngineEvent): Transition {
   if (state.memo.closed) return { state, effects: [] };
   const fx: Effects = [];
-  const next = apply(state, event, fx);
-  const settled = next === state ? state : settle(state, next, fx);
+  const now = event.now ?? state.clock.at;
+  const looked = anchor(state, lookAt(state, now, fx), now);
+  const next = apply(looked, event, fx);
+  const reacted = next === looked ? looked : react(looked, next, fx);
+  const settled = duck(anchor(looked, reacted, now), fx);
   return event.type === 'backAction' ? { state: settled, effects: fx, handled: true } : { state: settled, effects: fx };
 }
 

@@ -1,5 +1,6 @@
 import type { MediaSource } from '../../../program/types';
 import { alerts } from '../../../platform/alerts';
+import { appState } from '../../../platform/appState';
 import { backKey } from '../../../platform/backKey';
 import { clock } from '../../../platform/clock';
 import { cuePlayers, type CueHandle } from '../../../platform/cuePlayer';
@@ -8,11 +9,32 @@ import { speech } from '../../../platform/speech';
 import { timer, type TimerHandle } from '../../../platform/timer';
 import { cueEvent, cuePlan, diffCues } from './cues';
 import { androidDucking } from './ducking';
+import { TICK_MS } from './constants';
 import { openWorkout, step } from './machine';
 import type { EngineEffect, EngineEvent, EngineState, HandOverParams, Transition, WorkoutRouteParams, WorkoutSliceFallback } from './types';
 
+/** The workout's own clock: the app's clock, run faster by the timer's time scale. */
+export interface SessionClock {
+  now(): number;
+  /** How many ms of this clock pass in one real ms. */
+  scale: number;
+}
+
+export function sessionClock(): SessionClock {
+  const asked = timer().timeScale();
+  const scale = Number.isFinite(asked) && asked >= 1 ? asked : 1;
+  const start = clock().now();
+  return { scale, now: () => start + (clock().now() - start) * scale };
+}
+
+/** Opens a workout on a new session clock, with the cue grace of one real tick. */
+export function openSession(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, android: boolean) {
+  const session = sessionClock();
+  const opening = openWorkout(params, slice, { android, now: session.now(), graceMs: TICK_MS * session.scale });
+  return { opening, clock: session };
+}
+
 export interface RunnerHooks {
-  android: boolean;
   soundFor(name: string): MediaSource;
   onState(state: EngineState): void;
   onReset(route: string, params: object): void;
@@ -23,9 +45,16 @@ export interface RunnerHooks {
   onCompleted?(params: HandOverParams): void;
 }
 
+export interface RunnerOptions extends RunnerHooks {
+  /** The result of `openWorkout`, built once by whoever also draws its first state. */
+  opening: Transition;
+  /** The clock `opening` was made on; every event is stamped from it. */
+  clock: SessionClock;
+}
+
 /**
- * Runs one open workout: feeds events to the machine one at a time and
- * carries its effects out on the platform ports.
+ * Runs one open workout: feeds events to the machine one at a time, each with
+ * its moment, and carries its effects out on the platform ports.
  */
 export class WorkoutRunner {
   state: EngineState;
@@ -38,24 +67,25 @@ export class WorkoutRunner {
   private cues = new Map<string, CueHandle>();
   private delays = new Set<unknown>();
   private unbindBack: (() => void) | null = null;
+  private unlistenForeground: (() => void) | null = null;
   // Speech calls go out strictly one after another, so a "Stop Ducking" can
   // never be queued behind a filler that is still starting.
   private speechTail: Promise<unknown> = Promise.resolve();
 
-  /** `opening` is the result of `openWorkout`, built once by whoever also draws its first state. */
-  constructor(opening: Transition, hooks: RunnerHooks);
-  constructor(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, hooks: RunnerHooks);
-  constructor(a: Transition | WorkoutRouteParams | undefined, b: WorkoutSliceFallback | RunnerHooks | undefined, c?: RunnerHooks) {
-    const hooks = (c ?? b) as RunnerHooks;
-    this.hooks = hooks;
-    const t = c ? openWorkout(a as WorkoutRouteParams | undefined, b as WorkoutSliceFallback | undefined, { android: hooks.android }) : (a as Transition);
-    this.state = t.state;
-    this.pending = t.effects;
-  }
   private hooks: RunnerHooks;
+  private now: () => number;
+
+  constructor({ opening, clock: session, ...hooks }: RunnerOptions) {
+    this.hooks = hooks;
+    this.now = session.now;
+    this.state = opening.state;
+    this.pending = opening.effects;
+  }
 
   /** Carries out the opening: the first cue, the timer, the back key, the popup check. */
   start(): void {
+    // Timers may have been held back while away: coming back is one more look at the clock.
+    this.unlistenForeground = appState().onForeground(() => this.dispatch({ type: 'foreground', now: this.now() }));
     this.busy = true;
     this.applyAll(this.pending);
     this.pending = [];
@@ -66,11 +96,11 @@ export class WorkoutRunner {
 
   dispatch(event: EngineEvent): void {
     if (this.closed) return;
-    this.queue.push(event);
+    this.queue.push(event.now === undefined ? { ...event, now: this.now() } : event);
     this.drain();
   }
 
-  /** The screen goes away: every player, the timer, the delays and the back key are released. */
+  /** The screen goes away: every player, the timer, the delays, the back key and the foreground listener are released. */
   close(): void {
     if (this.closed) return;
     this.closing = true;
@@ -85,6 +115,8 @@ export class WorkoutRunner {
     this.delays.clear();
     this.unbindBack?.();
     this.unbindBack = null;
+    this.unlistenForeground?.();
+    this.unlistenForeground = null;
   }
 
   private drain() {
@@ -120,7 +152,7 @@ export class WorkoutRunner {
         this.cues.set(cue.key, handle);
       } catch (error) {
         this.cues.set(cue.key, { stop: () => undefined });
-        this.queue.push(cueEvent(cue, 'failed', error));
+        this.queue.push({ ...cueEvent(cue, 'failed', error), now: this.now() });
       }
     }
   }
@@ -143,7 +175,7 @@ export class WorkoutRunner {
     switch (e.type) {
       case 'timer.restart':
         this.timerHandle?.stop();
-        this.timerHandle = timer().start(e.intervalMs, () => this.dispatch({ type: 'tick' }));
+        this.timerHandle = timer().start(e.intervalMs, () => this.dispatch({ type: 'tick', now: this.now() }));
         return;
       case 'timer.stop':
         this.timerHandle?.stop();

@@ -83,12 +83,37 @@ export interface EngineMemo {
 export interface EngineOptions {
   /** Ducking through text-to-speech is done on Android only. */
   android: boolean;
+  /**
+   * How late, in ms of the session's clock, a cue may still start: a second
+   * that ended longer ago than this (ticks withheld in the background) is
+   * counted but heard no more. One tick at real speed.
+   */
+  graceMs: number;
+}
+
+/**
+ * Where the workout stands in time, in ms of the session's clock. The
+ * seconds counted and the idle seconds are worked out from these and the
+ * moment of each event, never from how many ticks came.
+ */
+export interface EngineClock {
+  /** The moment of the latest event that changed anything. */
+  at: number;
+  /** When the countdown last started running; null while it is halted. */
+  resumedAt: number | null;
+  /** `passed` at `resumedAt`. */
+  passedAtResume: number;
+  /** When the user paused; null unless paused. */
+  pausedAt: number | null;
+  /** `idleSeconds` at `pausedAt`. */
+  idleAtPause: number;
 }
 
 export interface EngineState extends SessionState {
   inputs: SessionInputs;
   plan: SessionPlan;
   options: EngineOptions;
+  clock: EngineClock;
   memo: EngineMemo;
 }
 
@@ -111,9 +136,12 @@ export interface HandOverParams {
   currentDayId: number;
 }
 
-export type EngineEvent =
+type EngineEventKind =
   | { type: 'close' }
-  | { type: 'tick' }
+  /** A look at the clock: the timer's tick. */
+  | { type: 'tick'; now: number }
+  /** A look at the clock on coming back to the foreground, after ticks may have been withheld. */
+  | { type: 'foreground'; now: number }
   | { type: 'pageChanged'; index: number }
   | { type: 'changeVideo'; index: number }
   | { type: 'togglePause' }
@@ -139,6 +167,12 @@ export type EngineEvent =
   | { type: 'musicPopupWritten'; ok: boolean }
   | { type: 'resourceErrorOk' }
   | { type: 'moveToNext' };
+
+/**
+ * What the engine is told. `now` is the moment it happened on the session's
+ * clock; an event without one happens at the moment of the latest change.
+ */
+export type EngineEvent = EngineEventKind & { now?: number };
 
 export interface EngineAlertButton {
   text: string;

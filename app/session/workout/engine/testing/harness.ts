@@ -1,6 +1,7 @@
-// Drives the machine as the screen would, with a virtual clock, a fake 1000 ms
-// timer, fake cue players and a pager that follows the engine's moves and, like
-// a careless pager would, echoes them back as page changes. Used by tests.
+// Drives the machine as the screen would, with a virtual clock that stamps
+// every event, a fake 1000 ms timer, fake cue players and a pager that follows
+// the engine's moves and, like a careless pager would, echoes them back as page
+// changes. Used by tests.
 import { cueEvent, cuePlan, diffCues } from '../cues';
 import { openWorkout, step } from '../machine';
 import type {
@@ -79,8 +80,13 @@ export class Harness {
   }
 
   dispatch(event: EngineEvent) {
-    this.queue.push(event);
+    this.push(event);
     this.drain();
+  }
+
+  /** Queues an event at the virtual clock's moment. */
+  private push(event: EngineEvent) {
+    this.queue.push(event.now === undefined ? { ...event, now: this.now } : event);
   }
 
   private drain() {
@@ -112,7 +118,7 @@ export class Harness {
       case 'pager.next':
         // The engine has already selected the step; the pager only follows.
         this.pagerIndex = this.state.stepIndex;
-        if (this.echoPager) this.queue.push({ type: 'pageChanged', index: this.pagerIndex });
+        if (this.echoPager) this.push({ type: 'pageChanged', index: this.pagerIndex });
         break;
       case 'alert':
         this.alerts.push(e.alert);
@@ -128,12 +134,12 @@ export class Harness {
         break;
       case 'keyValue.read': {
         const v = this.store.get(e.key);
-        this.queue.push({ type: 'musicPopupRead', ok: true, value: v ?? null });
+        this.push({ type: 'musicPopupRead', ok: true, value: v ?? null });
         break;
       }
       case 'keyValue.write':
         if (!this.failWrites) this.store.set(e.key, e.value);
-        this.queue.push({ type: 'musicPopupWritten', ok: !this.failWrites });
+        this.push({ type: 'musicPopupWritten', ok: !this.failWrites });
         break;
       case 'log':
         this.logs.push(`[${e.operation}] ${e.message}`);
@@ -204,7 +210,7 @@ export class Harness {
           order: 0,
           run: () => {
             this.nextTickAt = at + 1000;
-            this.dispatch({ type: 'tick' });
+            this.dispatch({ type: 'tick', now: this.now });
           },
         });
       }
@@ -233,10 +239,25 @@ export class Harness {
       }
       if (!candidates.length) break;
       candidates.sort((a, b) => a.at - b.at || a.order - b.order);
-      this.now = candidates[0].at;
+      // What fell due while frozen happens now, not back then.
+      this.now = Math.max(this.now, candidates[0].at);
       candidates[0].run();
     }
     this.now = end;
+  }
+
+  /**
+   * Time runs on with nothing delivered: no tick, no player report, no delay,
+   * as in a frozen page or a suspended app. The timer keeps its pace.
+   */
+  freeze(ms: number) {
+    this.now += ms;
+    while (this.nextTickAt !== null && this.nextTickAt < this.now) this.nextTickAt += 1000;
+  }
+
+  /** The app comes back to the foreground. */
+  foreground() {
+    this.dispatch({ type: 'foreground', now: this.now });
   }
 
   effectsOf<T extends EngineEffect['type']>(type: T) {
