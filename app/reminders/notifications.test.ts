@@ -86,10 +86,12 @@ describe('localNotificationSchedule', () => {
     expect([...p.notifications.pending.keys()].sort()).toEqual(['3', '7']);
   });
 
-  it('a failing service ends quietly', async () => {
+  it('a failing service ends quietly, telling the caller', async () => {
     const p = installMemoryPlatform();
     p.notifications.broken = true;
-    await expect(localNotificationSchedule(req('08:00'))).resolves.toBeUndefined();
+    await expect(localNotificationSchedule(req('08:00'))).resolves.toBe(false);
+    p.notifications.broken = false;
+    await expect(localNotificationSchedule(req('08:00'))).resolves.toBe(true);
   });
 });
 

@@ -36,12 +36,14 @@ export const loadJson = (op: string, key: StoredJsonKey, type: ActionType) => ()
   }
 };
 
-/** Writes the value as JSON, then sends it; a failed write sends nothing. */
-export const storeJson = <T>(op: string, key: string, type: ActionType) => (value: T) => async (dispatch: Dispatch) => {
+/** Writes the value as JSON, then sends it; a failed write sends nothing. Resolves with whether it landed. */
+export const storeJson = <T>(op: string, key: string, type: ActionType) => (value: T) => async (dispatch: Dispatch): Promise<boolean> => {
   try {
     await keyValue().setItem(key, JSON.stringify(value));
     dispatch({ type, payload: value });
+    return true;
   } catch (e) {
     logFailure(op, e);
+    return false;
   }
 };
