@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { alertTitle, launch, localToday, pendingNotices, pressAlert, returningUser, shots, storage, visible, waitFor } from './harness.mjs';
+import { alertTitle, launch, localToday, openWindow, pendingNotices, pressAlert, returningUser, shots, storage, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -51,41 +51,51 @@ const fillStorage = (page) =>
   });
 const freeStorage = (page, keys) => page.evaluate((k) => k.forEach((key) => localStorage.removeItem(key)), keys);
 
-test('a tab follows what another tab stored, and its stale finished day never moves the program back', { timeout: 120000 }, async () => {
+/** Tab A records days 1 to `day` as finished, the last one yesterday, as its own completions do. */
+const doneElsewhere = (a, day) =>
+  a.evaluate(
+    ([d, yesterday]) => {
+      localStorage.setItem('@completeWorkoutId', String(d));
+      localStorage.setItem('@lastWorkoutDate', yesterday);
+      localStorage.setItem('@currentDay', String(d + 1));
+    },
+    [day, localDate(-1)],
+  );
+
+/** Tab A on Home and tab B on day 1's overview, both opened on a program at day 1. */
+async function twoTabsOnDayOne() {
   const { page: a, url } = env;
   await returningUser(a, url, { '@currentDay': '1', '@showedMusicPopup': 'success', '@shouldReview': '5' });
   await a.goto(url);
   await a.getByTestId('home-screen').waitFor();
   const b = await secondTab(25);
-  try {
-    // Tab B waits on day 1's overview while tab A moves the program to day 3.
-    await b.getByTestId('home-banner').click();
-    await b.getByTestId('today-workout').waitFor();
-    assert.ok(await visible(b, 'Day 1').isVisible());
-    const doneElsewhere = (day) =>
-      a.evaluate(
-        ([d, yesterday]) => {
-          localStorage.setItem('@completeWorkoutId', String(d));
-          localStorage.setItem('@lastWorkoutDate', yesterday);
-          localStorage.setItem('@currentDay', String(d + 1));
-        },
-        [day, localDate(-1)],
-      );
-    await doneElsewhere(2);
-    await waitFor(async () => (await visible(b, 'Day 3').count()) === 1, { what: 'tab B on day 3 without a reload' });
-    await b.screenshot({ path: join(shots, 'progress-1-second-tab-followed.png') });
+  await b.getByTestId('home-banner').click();
+  await b.getByTestId('today-workout').waitFor();
+  assert.ok(await visible(b, 'Day 1').isVisible());
+  return { a, b };
+}
 
-    // Back to day 1 in both; B starts day 1, and meanwhile A finishes days 1 and 2.
-    await a.evaluate(() => {
-      localStorage.setItem('@currentDay', '1');
-      localStorage.removeItem('@completeWorkoutId');
-      localStorage.removeItem('@lastWorkoutDate');
-    });
-    await waitFor(async () => (await visible(b, 'Day 1').count()) === 1, { what: 'tab B back on day 1' });
+test('a tab takes the state another tab stored, without a reload', { timeout: 60000 }, async () => {
+  const { a, b } = await twoTabsOnDayOne();
+  try {
+    await doneElsewhere(a, 2);
+    await waitFor(async () => (await visible(b, 'Day 3').count()) === 1, { what: 'tab B on day 3' });
+    await b.screenshot({ path: join(shots, 'progress-1-second-tab-followed.png') });
+    await b.getByTestId('today-workout').getByTestId('header-back').click();
+    await visible(b, 'Rest Day').waitFor();
+  } finally {
+    await b.close();
+  }
+});
+
+test('a stale tab finishing an earlier day never moves the program back', { timeout: 120000 }, async () => {
+  const { a, b } = await twoTabsOnDayOne();
+  try {
+    // B plays day 1 while A finishes days 1 and 2.
     await visible(b, 'Start Workout').click();
     await b.getByTestId('workout-screen').waitFor();
     await waitFor(async () => Number(await b.getByTestId('seconds').innerText()) < 30, { timeout: 30000, what: 'B counting' });
-    await doneElsewhere(2);
+    await doneElsewhere(a, 2);
     await b.getByTestId('workout-success').waitFor({ timeout: 90000 });
     await b.waitForTimeout(1000);
     assert.equal(await storage(b, '@currentDay'), '3');
@@ -93,7 +103,7 @@ test('a tab follows what another tab stored, and its stale finished day never mo
     // A reload shows the stored program: day 3, a rest day.
     await b.reload();
     await b.getByTestId('home-screen').waitFor();
-    await waitFor(async () => (await visible(b, 'Rest Day').count()) === 1, { what: 'rest day 3 on Home' });
+    await visible(b, 'Rest Day').waitFor();
   } finally {
     await b.close();
   }
@@ -191,9 +201,11 @@ for (const counter of ['57', '100', '99999999999999999999']) {
     await page.goto(url);
     await page.getByTestId('home-screen').waitFor();
     await visible(page, 'Program Complete').waitFor();
+    await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'launch cover gone' });
     if (counter === '57') await page.screenshot({ path: join(shots, 'progress-3-home-complete.png') });
     await page.getByTestId('home-banner').click();
     await page.getByTestId('program-complete').waitFor();
+    await page.waitForTimeout(600); // let the screen finish sliding in
     assert.equal(await visible(page, 'Start Workout').count(), 0);
     assert.equal(await page.getByText(/Day 0|undefined|Total Workout Time/).count(), 0);
     if (counter === '57') await page.screenshot({ path: join(shots, 'progress-4-today-complete.png') });
@@ -213,6 +225,37 @@ for (const counter of ['57', '100', '99999999999999999999']) {
     assert.ok(await visible(page, 'Day 1').isVisible());
   });
 }
+
+test('the completed program and the Settings rows fit a small phone, sideways and at 200 % zoom', { timeout: 90000 }, async () => {
+  const kinds = [
+    ['smallPhone', {}],
+    ['phone', { viewport: { width: 844, height: 390 } }],
+    ['desktop', { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 }],
+  ];
+  for (const [kind, options] of kinds) {
+    const { context, page } = await openWindow(env, kind, options);
+    try {
+      await returningUser(page, env.url, { '@currentDay': '57', '@shouldReview': '5' });
+      await page.goto(env.url);
+      await page.getByTestId('home-banner').click();
+      await page.getByTestId('program-complete').waitFor();
+      await page.waitForTimeout(600);
+      const { width, height } = page.viewportSize();
+      const start = await page.getByText('Start Again from Day 1', { exact: true }).boundingBox();
+      assert.ok(start && start.y >= 0 && start.y + start.height <= height && start.x + start.width <= width, `${kind}: Start Again in the window`);
+      await page.screenshot({ path: join(shots, `progress-8-complete-${kind}-${width}x${height}.png`) });
+      await page.getByTestId('today-workout').getByTestId('header-back').click();
+      await page.getByTestId('home-settings').click();
+      await page.getByTestId('settings-screen').waitFor();
+      await page.getByTestId('import-progress').scrollIntoViewIfNeeded();
+      await page.waitForTimeout(600);
+      assert.ok(await page.getByTestId('import-progress').isVisible());
+      await page.screenshot({ path: join(shots, `progress-9-settings-${kind}-${width}x${height}.png`) });
+    } finally {
+      await context.close();
+    }
+  }
+});
 
 test('a complete program still moves to any day from the calendar', { timeout: 60000 }, async () => {
   const { page, url } = env;
