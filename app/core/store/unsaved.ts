@@ -1,5 +1,6 @@
 import { alerts } from '../../platform/alerts';
 import { clock } from '../../platform/clock';
+import { keyValue } from '../../platform/keyValue';
 
 // Writes that failed (a full storage, most often). Each is kept under a name
 // with the job that makes it again; a later failure of the same name replaces
@@ -24,6 +25,19 @@ const listeners = new Set<() => void>();
 let timer: unknown = null;
 let alertOpen = false;
 let running: Promise<boolean> | null = null;
+// The store the kept jobs failed on: jobs never carry over to another one
+// (in the app there is only one; tests put in a new one each time).
+let owner: unknown = null;
+
+function sameStore() {
+  const current = keyValue();
+  if (owner === current) return;
+  owner = current;
+  pending.clear();
+  if (timer !== null) clock().clearTimeout(timer);
+  timer = null;
+  alertOpen = false;
+}
 
 const changed = () => listeners.forEach((l) => l());
 
@@ -72,6 +86,7 @@ function tell() {
  */
 export function reportUnsaved(name: string, job: Job, error?: unknown, first = false): void {
   console.log('[unsaved]', name, 'could not be saved', String(error ?? ''));
+  sameStore();
   const isNew = !pending.has(name);
   if (first) {
     const rest = [...pending].filter(([n]) => n !== name);
@@ -101,6 +116,7 @@ export async function saveOrReport(name: string, job: Job, first = false): Promi
  * them landed; otherwise the rest stay, and with `tellAgain` the user is told.
  */
 export function retryUnsaved(tellAgain = true): Promise<boolean> {
+  sameStore();
   running ??= (async () => {
     try {
       for (const [name, job] of [...pending]) {
