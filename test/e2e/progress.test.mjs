@@ -334,6 +334,8 @@ test('export, then import into a fresh browser: Home, the day, the calendar, fav
     assert.equal(await p.evaluate(() => window.__persistAsked), 1, 'the browser is asked once to keep the storage');
     await p.getByTestId('home-settings').click();
     await p.getByTestId('settings-screen').waitFor();
+    // Opening Settings sets the workout reminder again (re-created 500 ms after the old one goes).
+    await waitFor(async () => (await pendingNotices(p)).some((n) => n.id === '0'), { what: 'workout reminder set' });
 
     // A damaged file is refused and changes nothing.
     const bad = join(shots, 'progress-bad.json');
