@@ -7,6 +7,8 @@ import { memoryLinks } from './links/memory';
 import { memoryNotifications } from './notifications/memory';
 import { provideAll, resetAdapters } from './registry';
 import { memoryReview } from './review/memory';
+import { memoryProgressFile } from './progressFile/memory';
+import { memoryStorageKeeper } from './storageKeeper/memory';
 
 /** Puts in-memory adapters in place of the device for one test. */
 export function installMemoryPlatform(opts: { now?: Date; storage?: Record<string, string>; os?: 'ios' | 'android' | 'web' } = {}) {
@@ -20,6 +22,8 @@ export function installMemoryPlatform(opts: { now?: Date; storage?: Record<strin
     launchScreen: memoryLaunchScreen(),
     links: memoryLinks(),
     review: memoryReview(false),
+    storageKeeper: memoryStorageKeeper(),
+    progressFile: memoryProgressFile(),
     device: { os: opts.os ?? 'ios', hasHomeIndicator: true },
   };
   provideAll(p);

@@ -285,7 +285,35 @@ describe('days without a workout', () => {
   }
 
   it.each([
-    ['a day past 56', {}, 57],
+    ['a day past 56 asked without the counter', 57],
+    ['day 0', 0],
+  ])('%s gives result false', async (_what, day) => {
+    await expect(getTodayWorkout(day)).resolves.toEqual({ result: false });
+  });
+
+  // Day 56 is a rest day, so the counter reaches 57 by itself; larger ones come from older data or edits.
+  it.each([
+    ['57', 'a rest date past', { '@restDate': '2026-01-10' }],
+    ['100', 'nothing else stored', {}],
+    ['99999999999999999999', 'a workout logged today', { '@lastWorkoutDate': TODAY }],
+  ])('counter %s (%s): the program is complete, nothing to play, the counter keeps its text', async (counter, _what, extra: Record<string, string>) => {
+    useStore({ '@currentDay': counter, ...extra });
+    const w = await setTodayWorkout()(dispatch, () => ({}));
+    expect(w).toMatchObject({ result: true, programComplete: true, todayWorkout: [], workoutTimes: [], totalTime: 0, sampleImageId: null });
+    expect(w.allDays).toHaveLength(56);
+    expect(await stored('@currentDay')).toBe(counter);
+    expect(lastWorkout()).toBe(w);
+  });
+
+  it('counter 56 after its rest date moves on to 57 and is complete; day 55 is not', async () => {
+    useStore({ '@currentDay': '56', '@restDate': '2026-01-14' });
+    await expect(setTodayWorkout()(dispatch, () => ({}))).resolves.toMatchObject({ programComplete: true, currentDayId: 57 });
+    expect(await stored('@currentDay')).toBe('57');
+    useStore({ '@currentDay': '55' });
+    await expect(setTodayWorkout()(dispatch, () => ({}))).resolves.toMatchObject({ programComplete: false, currentDayId: 55 });
+  });
+
+  it.each([
     ['day 1 with a workout completed today (day 0)', { '@lastWorkoutDate': TODAY }, 1],
   ])('%s gives result false and the slice keeps its workout', async (_what, initial: Record<string, string>, day) => {
     await setTodayWorkout(2)(dispatch, () => ({}));

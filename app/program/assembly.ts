@@ -1,7 +1,7 @@
 import { storedText } from '../core/config/storedShapes';
 import { localDate } from '../platform/clock';
 import { keyValue } from '../platform/keyValue';
-import { getCurrentDay } from './dayCounter';
+import { getCurrentDay, PROGRAM_DAYS } from './dayCounter';
 import { daysTable, exerciseTable, type DaysRow, type ExerciseRow } from './db';
 import { TrainingPlan } from './trainingPlan';
 import type { AssembledWorkout, DayRow, SlotLike, WorkoutItem } from './types';
@@ -132,6 +132,22 @@ export async function getTodayWorkout(
     current -= 1;
   }
 
+  const allDays = days.data.map((r: DaysRow): DayRow => ({ ...r, id: Number(r.id), training_Namber: Number(r.training_Namber) }));
+  if (useCounter && customSlots == null && current !== undefined && current > PROGRAM_DAYS) {
+    // Every day is behind the counter: the program is done, nothing to play.
+    return {
+      result: true,
+      programComplete: true,
+      allDays,
+      sampleImageId: null,
+      todayWorkout: [],
+      currentDayId: current,
+      workoutTimes: [],
+      totalTime: 0,
+      lastWorkoutDate,
+    };
+  }
+
   const dayRow = current === undefined ? undefined : days.data.find((r) => Number(r.id) === current);
   if (!dayRow || current === undefined) return { result: false };
 
@@ -150,7 +166,8 @@ export async function getTodayWorkout(
   const workoutTimes = todayWorkout.map((item) => whole(item.durationTime));
   return {
     result: true,
-    allDays: days.data.map((r: DaysRow): DayRow => ({ ...r, id: Number(r.id), training_Namber: Number(r.training_Namber) })),
+    programComplete: false,
+    allDays,
     sampleImageId: first ? Number(first.ex) : null,
     todayWorkout,
     currentDayId: current,

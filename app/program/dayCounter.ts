@@ -4,6 +4,8 @@ import { keyValue } from '../platform/keyValue';
 
 export const CURRENT_DAY_KEY = '@currentDay';
 export const REST_DATE_KEY = '@restDate';
+/** The program's last day; a counter past it means the program is complete. */
+export const PROGRAM_DAYS = 56;
 
 export interface DayAnswer {
   result: true;
@@ -53,7 +55,8 @@ export async function getCurrentDay(day?: number | null): Promise<DayAnswer> {
   } catch (e) {
     console.log('[getCurrentDay]', 'rest date read failed', String(e));
   }
-  if (restDate && restDate < localDate()) {
+  // Past the last day the counter stays where it is (and keeps its stored form).
+  if (restDate && restDate < localDate() && counter <= PROGRAM_DAYS) {
     // However long ago the rest day was, the counter moves past it by one.
     writeCounter(counter + 1);
     try {

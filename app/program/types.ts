@@ -46,6 +46,8 @@ export interface AssembledWorkout {
   workoutTimes?: number[];
   totalTime?: number;
   lastWorkoutDate?: string | null;
+  /** The day counter is past the program's last day: nothing is left to play. */
+  programComplete?: boolean;
 }
 
 export type { MediaSource } from '../platform/cuePlayer/types';

@@ -86,13 +86,15 @@ describe('localNotificationSchedule', () => {
     expect([...p.notifications.pending.keys()].sort()).toEqual(['3', '7']);
   });
 
-  it('a failing service ends quietly', async () => {
+  it('a failing service ends quietly, telling the caller', async () => {
     const p = installMemoryPlatform();
     p.notifications.broken = true;
     const log = jest.spyOn(console, 'log');
-    await expect(localNotificationSchedule(req('08:00'))).resolves.toBeUndefined();
+    await expect(localNotificationSchedule(req('08:00'))).resolves.toBe(false);
     // No message for the user, but the failure is on record.
     expect(log).toHaveBeenCalledWith('[localNotificationSchedule]', expect.any(Error));
+    p.notifications.broken = false;
+    await expect(localNotificationSchedule(req('08:00'))).resolves.toBe(true);
   });
 });
 

@@ -40,7 +40,8 @@ function enqueue(id: number, job: () => Promise<void>): Promise<void> {
   return next;
 }
 
-export async function localNotificationSchedule(request: ReminderRequest, enabled = true): Promise<void> {
+/** Resolves with false when the device refused the change (a full storage on the web). */
+export async function localNotificationSchedule(request: ReminderRequest, enabled = true): Promise<boolean> {
   const firstAt = firstOccurrence(request.time);
   const mine = ++seq;
   latest.set(request.id, mine);
@@ -63,8 +64,10 @@ export async function localNotificationSchedule(request: ReminderRequest, enable
         await create();
       }
     });
+    return true;
   } catch (e) {
     console.log('[localNotificationSchedule]', e);
+    return false;
   }
 }
 

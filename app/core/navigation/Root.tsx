@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { LightStatusBar } from '../../platform/statusBar';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './gestureRoot';
-import { decideLaunch } from './startup';
+import { decideLaunch, keepProgress } from './startup';
 import { createStore } from '../store';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
 import type { ScreenName } from '../routing/screens';
@@ -22,6 +22,7 @@ export function Root() {
     decided.current = true;
     void decideLaunch(store.dispatch).then(setFirstRoute);
   }, [store]);
+  useEffect(() => keepProgress(store.dispatch), [store]);
   useLayoutScale();
   // A phone browser settles its viewport over the first frames; lay out after that.
   const settled = useLayoutSettled();

@@ -9,6 +9,8 @@ import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
 import { Screens } from '../routing/screens';
+import { watchStoredState } from '../store/reload';
+import { storageKeeper } from '../../platform/storageKeeper';
 
 export const CLEAR_INTERVAL_MS = 600000;
 
@@ -54,4 +56,17 @@ export function decideLaunch(dispatch: Dispatch): Promise<typeof Screens.Home | 
   dispatch(getSubscribedEmail());
   if (Platform.OS === 'ios') notifications().setBadgeCount(0).catch(() => undefined);
   return returning.then((r) => (r ? Screens.Home : Screens.IntroSlides));
+}
+
+/**
+ * Once per start: asks the system to keep the app's storage (a browser may
+ * otherwise clear it), and lets every slice follow changes that another tab
+ * makes to the stored state. Returns the stop.
+ */
+export function keepProgress(dispatch: Dispatch): () => void {
+  storageKeeper()
+    .keep()
+    .then((answer) => answer !== 'kept' && console.log('[keepProgress]', 'storage may be cleared by the system:', answer))
+    .catch(() => undefined);
+  return watchStoredState(dispatch);
 }

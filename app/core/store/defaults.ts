@@ -57,6 +57,8 @@ export interface WorkoutState {
   totalTime: number;
   lastWorkoutDate: string | null | undefined;
   result: boolean | null | undefined;
+  /** The counter is past the last day (set by every assembly of the counter's day). */
+  programComplete: boolean;
 }
 
 export interface ShuffleState {
@@ -95,6 +97,7 @@ export const defaultWorkout = (): WorkoutState => ({
   totalTime: 0,
   lastWorkoutDate: null,
   result: null,
+  programComplete: false,
 });
 
 export const defaultShuffle = (): ShuffleState => ({

@@ -19,5 +19,6 @@ export const selectCurrentDayId = (s: RootState) => s.workout.currentDayId;
 export const selectCompleteWorkoutId = (s: RootState) => s.workout.completeWorkoutId;
 export const selectSampleImageId = (s: RootState) => s.workout.sampleImageId;
 export const selectAllDays = (s: RootState) => s.workout.allDays;
+export const selectProgramComplete = (s: RootState) => s.workout.programComplete;
 
 export const selectPreDefinedShuffles = (s: RootState) => s.shuffle.preDefinedShuffles;

@@ -1,6 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { type ActionType, type Dispatch } from './actionTypes';
 import { parseStored, type StoredJsonKey } from '../config/storedShapes';
+import { saveOrReport } from './unsaved';
 
 // Read-modify-write action creators run one after another, in issue order,
 // so a quick second tap works on the result of the first.
@@ -36,12 +37,32 @@ export const loadJson = (op: string, key: StoredJsonKey, type: ActionType) => ()
   }
 };
 
-/** Writes the value as JSON, then sends it; a failed write sends nothing. */
-export const storeJson = <T>(op: string, key: string, type: ActionType) => (value: T) => async (dispatch: Dispatch) => {
-  try {
-    await keyValue().setItem(key, JSON.stringify(value));
-    dispatch({ type, payload: value });
-  } catch (e) {
-    logFailure(op, e);
-  }
-};
+/**
+ * Writes the value as JSON, then sends it; a failed write sends nothing and
+ * (unless the caller reports it itself) is reported and tried again.
+ * Resolves with whether it landed at once.
+ */
+export const storeJson =
+  <T>(op: string, key: string, type: ActionType, report = true) =>
+  (value: T) =>
+  async (dispatch: Dispatch): Promise<boolean> => {
+    const write = async () => {
+      await keyValue().setItem(key, JSON.stringify(value));
+      dispatch({ type, payload: value });
+    };
+    if (report) return saveOrReport(key, write);
+    try {
+      await write();
+      return true;
+    } catch (e) {
+      logFailure(op, e);
+      return false;
+    }
+  };
+
+/** Writes a text and sends what goes with it; a failed write is reported and tried again. */
+export const storeText = (key: string, text: string, send: () => void): Promise<boolean> =>
+  saveOrReport(key, async () => {
+    await keyValue().setItem(key, text);
+    send();
+  });

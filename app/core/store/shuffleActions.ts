@@ -2,7 +2,7 @@ import { keyValue } from '../../platform/keyValue';
 import type { ShuffleSlot } from '../../program/types';
 import { ActionTypes, type Dispatch } from './actionTypes';
 import type { RootState } from './defaults';
-import { loadJson, logFailure, serial, storeJson } from './serial';
+import { loadJson, logFailure, serial, storeJson, storeText } from './serial';
 import { parseStored, storedText } from '../config/storedShapes';
 
 type GetState = () => RootState;
@@ -29,12 +29,7 @@ export const getCurrentShuffleId = () => async (dispatch: Dispatch) => {
 };
 
 export const setCurrentShuffleId = (n: number) => async (dispatch: Dispatch) => {
-  try {
-    await kv().setItem('@currentShuffleId', String(n));
-    dispatch({ type: ActionTypes.UPDATE_CURRENT_SHUFFLE_ID, payload: n });
-  } catch (e) {
-    log('setCurrentShuffleId', e);
-  }
+  await storeText('@currentShuffleId', String(n), () => dispatch({ type: ActionTypes.UPDATE_CURRENT_SHUFFLE_ID, payload: n }));
 };
 
 export const updatePreDefinedShuffles = (additions: Record<string, ShuffleSlot[]> = {}) => (dispatch: Dispatch, getState: GetState) =>
@@ -44,8 +39,7 @@ export const updatePreDefinedShuffles = (additions: Record<string, ShuffleSlot[]
       const stored: Record<string, ShuffleSlot[]> | undefined = raw === null ? {} : parseStored('@preDefinedShuffles', raw);
       if (stored === undefined || stored === null || typeof stored !== 'object') return;
       const merged = { ...stored, ...getState().shuffle.preDefinedShuffles, ...additions };
-      await kv().setItem('@preDefinedShuffles', JSON.stringify(merged));
-      dispatch({ type: ActionTypes.PREDEFINED_SHUFFLES, payload: merged });
+      await storeText('@preDefinedShuffles', JSON.stringify(merged), () => dispatch({ type: ActionTypes.PREDEFINED_SHUFFLES, payload: merged }));
     } catch (e) {
       log('updatePreDefinedShuffles', e);
     }

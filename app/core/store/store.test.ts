@@ -6,6 +6,7 @@ import { ShuffleReducer, UserReducer, WorkoutReducer } from './reducers';
 import { getCurrentShuffleId, getEquipments, getShuffle, setCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from './shuffleActions';
 import { getSelfies, getSubscribedEmail, setAlarmSchedule, setSubscribedEmail, updateFavoriteWorkouts, updateSelfies } from './userActions';
 import { getAlarmSchedule, getWorkoutTime, setWorkoutTime } from '../../reminders/reminderActions';
+import { retryUnsaved, UNSAVED_TITLE } from './unsaved';
 
 jest.mock('../routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
 const { reset } = jest.requireMock('../routing/navigation') as { reset: jest.Mock };
@@ -99,6 +100,34 @@ describe('favourites', () => {
     p.keyValue.failing.add('@favoriteWorkouts');
     await run(updateFavoriteWorkouts(7));
     expect(store.getState().user.favoriteIds).toEqual([]);
+  });
+});
+
+describe('a write refused by a full storage', () => {
+  // Only the write fails, as with a full localStorage: reads still answer.
+  function full(p: ReturnType<typeof setup>['p'], key: string) {
+    const write = p.keyValue.setItem;
+    let room = false;
+    p.keyValue.setItem = (k, v) => (k === key && !room ? Promise.reject(new Error('quota exceeded')) : write(k, v));
+    return () => void (room = true);
+  }
+
+  it.each([
+    ['a favourite', '@favoriteWorkouts', updateFavoriteWorkouts(7), '[7]', (s: any) => s.user.favoriteIds, [7]],
+    ['a selfie', '@selfies', updateSelfies({ weekIndex: 2, uri: 'file:///s.jpg' }), '[{"weekIndex":2,"uri":"file:///s.jpg"}]', (s: any) => s.user.selfies.length, 1],
+    ['the shuffle counter', '@currentShuffleId', setCurrentShuffleId(4), '4', (s: any) => s.shuffle.currentShuffleId, 4],
+    ['the equipment', '@equipments', setEquipments({ selectedEquipments: ['Bodyweight', 'Dumbbell'], equipmentType: 2 }), '{"selectedEquipments":["Bodyweight","Dumbbell"],"equipmentType":2}', (s: any) => s.shuffle.equipmentType, 2],
+  ])('%s: told to the user, kept, and landed on retry', async (_what, key, thunk, text, field, value) => {
+    const { run, p, store, kv } = setup();
+    const makeRoom = full(p, key);
+    await run(thunk);
+    expect(kv.has(key)).toBe(false);
+    expect(field(store.getState())).not.toEqual(value);
+    expect(p.alerts.last()?.title).toBe(UNSAVED_TITLE);
+    makeRoom();
+    expect(await retryUnsaved()).toBe(true);
+    expect(kv.get(key)).toBe(text);
+    expect(field(store.getState())).toEqual(value);
   });
 });
 

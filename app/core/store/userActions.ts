@@ -1,7 +1,7 @@
 import { keyValue } from '../../platform/keyValue';
 import { ActionTypes, type Dispatch, type GetState } from './actionTypes';
 import { type AlarmEntry, type FavoriteId, type SelfieEntry } from './defaults';
-import { logFailure, serial, storeJson } from './serial';
+import { logFailure, serial, storeJson, storeText } from './serial';
 import { parseStored } from '../config/storedShapes';
 
 const kv = () => keyValue();
@@ -18,8 +18,7 @@ export const updateFavoriteWorkouts = (id?: FavoriteId) => (dispatch: Dispatch, 
       for (const x of [...getState().user.favoriteIds, ...stored]) if (!joined.includes(x)) joined.push(x);
       let result = joined;
       if (id !== undefined && id !== null) result = joined.includes(id) ? joined.filter((x) => x !== id) : [...joined, id];
-      await kv().setItem('@favoriteWorkouts', JSON.stringify(result));
-      dispatch({ type: ActionTypes.UPDATE_FAVORITE_WORKOUTS, payload: result });
+      await storeText('@favoriteWorkouts', JSON.stringify(result), () => dispatch({ type: ActionTypes.UPDATE_FAVORITE_WORKOUTS, payload: result }));
     } catch (e) {
       log('updateFavoriteWorkouts', e);
     }
@@ -32,8 +31,7 @@ export const updateSelfies = (entry: SelfieEntry, remove = false) => (dispatch: 
       const list = remove
         ? current.filter((s) => s.uri !== entry.uri)
         : [...current, { weekIndex: entry.weekIndex, uri: entry.uri }];
-      await kv().setItem('@selfies', JSON.stringify(list));
-      dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: list });
+      await storeText('@selfies', JSON.stringify(list), () => dispatch({ type: ActionTypes.UPDATE_SELFIES, payload: list }));
     } catch (e) {
       log('updateSelfies', e);
     }
@@ -50,8 +48,8 @@ export const getSelfies = () => async (dispatch: Dispatch) => {
   }
 };
 
-/** Scheduling is the caller's. */
-export const setAlarmSchedule = storeJson<AlarmEntry[]>('setAlarmSchedule', '@alarmSchedule', ActionTypes.UPDATE_EAT_ALARMS);
+/** Scheduling, and reporting a failed write, are the caller's (the alarm screen keeps both together). */
+export const setAlarmSchedule = storeJson<AlarmEntry[]>('setAlarmSchedule', '@alarmSchedule', ActionTypes.UPDATE_EAT_ALARMS, false);
 
 export const setSubscribedEmail = (email: string) => async (dispatch: Dispatch) => {
   try {

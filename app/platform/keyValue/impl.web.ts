@@ -13,5 +13,13 @@ const store = ordered({
   async removeItem(k) {
     window.localStorage.removeItem(k);
   },
+  // The browser tells every other tab of the same site about a change.
+  subscribe(listener) {
+    const onStorage = (e: StorageEvent) => {
+      if (e.storageArea === null || e.storageArea === window.localStorage) listener(e.key);
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  },
 });
 export default store satisfies KeyValueStore;

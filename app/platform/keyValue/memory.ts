@@ -6,12 +6,15 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   /** Keys whose next operations fail, to try the failure paths. */
   failing: Set<string>;
   log: string[];
+  /** Another copy of the app writes (null: removes) a key: the data changes and subscribers hear of it. */
+  changeElsewhere(key: string, value: string | null): void;
 }
 
 export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyValueStore {
   const data = new Map(Object.entries(initial));
   const failing = new Set<string>();
   const log: string[] = [];
+  const listeners = new Set<(key: string | null) => void>();
   const check = (k: string) => {
     if (failing.has(k)) throw new Error(`storage failure on ${k}`);
   };
@@ -30,6 +33,16 @@ export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyV
       log.push(`remove ${k}`);
       data.delete(k);
     },
+    // Only changes made elsewhere are told, as in a browser.
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
   };
-  return Object.assign(ordered(inner), { data, failing, log });
+  const changeElsewhere = (key: string, value: string | null) => {
+    if (value === null) data.delete(key);
+    else data.set(key, value);
+    for (const l of [...listeners]) l(key);
+  };
+  return Object.assign(ordered(inner), { data, failing, log, changeElsewhere });
 }

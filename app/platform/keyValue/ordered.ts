@@ -12,5 +12,6 @@ export function ordered(inner: KeyValueStore): KeyValueStore {
     getItem: (k) => run(() => inner.getItem(k)),
     setItem: (k, v) => run(() => inner.setItem(k, v)),
     removeItem: (k) => run(() => inner.removeItem(k)),
+    ...(inner.subscribe ? { subscribe: inner.subscribe.bind(inner) } : {}),
   };
 }

@@ -5,6 +5,7 @@ import { getAlarmSchedule } from '../reminderActions';
 import { resetAdapters } from '../../platform/registry';
 import { installMemoryPlatform } from '../../platform/testing';
 import { applyAlarmChange, replaceEntry, retimed, toggled, type AlarmDeps } from './mealAlarms';
+import { resetUnsaved, retryUnsaved, UNSAVED_TITLE } from '../../core/store/unsaved';
 
 jest.mock('../../core/routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
 
@@ -26,7 +27,10 @@ function setup(storage: Record<string, string> = {}) {
   return { p, store, deps, stored, pending, settle };
 }
 
-afterEach(() => resetAdapters());
+afterEach(() => {
+  resetUnsaved();
+  resetAdapters();
+});
 
 describe('replaceEntry', () => {
   it('replaces only the entry with the same id and keeps the order', () => {
@@ -140,5 +144,57 @@ describe('applyAlarmChange', () => {
       ['3', "It's time for your Lunch!", at(13, 0)],
       ['6', "It's time for your Snack 3!", at(21, 0)],
     ]);
+  });
+
+  it('a change made in another tab is kept: each change starts from the stored list', async () => {
+    const { p, store, deps, stored, pending, settle } = setup();
+    // The other tab switched Lunch on and scheduled its notice; this tab's store still shows it off.
+    await applyAlarmChange(3, toggled, deps);
+    store.dispatch({ type: 'UPDATE_EAT_ALARMS', payload: defaultAlarms.map((a) => ({ ...a })) });
+    await applyAlarmChange(1, toggled, deps);
+    await settle();
+    expect(stored().filter((a) => a.reminder).map((a) => a.name)).toEqual(['Breakfast', 'Lunch']);
+    expect(store.getState().user.alarms).toEqual(stored());
+    expect(pending().map((n) => n.id).sort()).toEqual(['1', '3']);
+    expect(p.alerts.shown).toEqual([]);
+  });
+
+  it('a full storage: nothing is scheduled for a switch that is not saved on; it is reported and lands on retry', async () => {
+    const { p, store, deps, stored, pending, settle } = setup();
+    p.keyValue.failing.add('@alarmSchedule');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await applyAlarmChange(3, toggled, deps);
+      await settle();
+      expect(store.getState().user.alarms[2].reminder).toBe(false);
+      expect(pending()).toEqual([]);
+      expect(p.alerts.last()?.title).toBe(UNSAVED_TITLE);
+
+      p.keyValue.failing.clear();
+      expect(await retryUnsaved()).toBe(true);
+      await settle();
+      expect(stored()[2].reminder).toBe(true);
+      expect(store.getState().user.alarms[2].reminder).toBe(true);
+      expect(pending().map((n) => n.id)).toEqual(['3']);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a notice the device refuses is reported and scheduled on retry', async () => {
+    const { p, deps, stored, pending, settle } = setup();
+    p.notifications.broken = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await applyAlarmChange(2, toggled, deps);
+      expect(stored()[1].reminder).toBe(true);
+      expect(p.alerts.last()?.title).toBe(UNSAVED_TITLE);
+      p.notifications.broken = false;
+      expect(await retryUnsaved()).toBe(true);
+      await settle();
+      expect(pending().map((n) => n.id)).toEqual(['2']);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -1,4 +1,7 @@
 import type { AlarmEntry } from '../../core/store/defaults';
+import { parseStored } from '../../core/config/storedShapes';
+import { reportUnsaved } from '../../core/store/unsaved';
+import { keyValue } from '../../platform/keyValue';
 import { alarmMessage } from '../reminderActions';
 import { localNotificationSchedule } from '../notifications';
 
@@ -15,8 +18,23 @@ export const retimed =
 export interface AlarmDeps {
   /** The list as the store holds it now. */
   current: () => readonly AlarmEntry[];
-  /** Persists the whole list and puts it into the store (`setAlarmSchedule`). */
+  /** Persists the whole list and puts it into the store (`setAlarmSchedule`); false when the write failed. */
   save: (list: AlarmEntry[]) => unknown;
+}
+
+/**
+ * The list as stored now, when it is readable and holds every entry of the
+ * store's list: another tab may have changed it since this one loaded it.
+ */
+async function storedList(current: readonly AlarmEntry[]): Promise<readonly AlarmEntry[]> {
+  try {
+    const raw = await keyValue().getItem('@alarmSchedule');
+    const stored = raw === null ? undefined : parseStored('@alarmSchedule', raw);
+    if (stored && current.every((a) => stored.some((b) => b.notificationId === a.notificationId))) return stored;
+  } catch (e) {
+    console.log('[applyAlarmChange]', 'read failed', e);
+  }
+  return current;
 }
 
 // Changes run one after another, each on the list the previous one saved:
@@ -33,25 +51,40 @@ export type AlarmChange = (entry: AlarmEntry) => AlarmEntry;
  * list, or the unchanged one when no entry has the id.
  */
 export function applyAlarmChange(notificationId: number, change: AlarmChange, deps: AlarmDeps): Promise<AlarmEntry[]> {
+  // Saves the entry as changed into the newest list, then makes the notice
+  // follow it; throws when either is refused, having scheduled nothing for
+  // an entry that is not saved on.
+  const persist = async (changed: AlarmEntry): Promise<AlarmEntry[]> => {
+    const list = replaceEntry(await storedList(deps.current()), changed);
+    let saved: unknown;
+    try {
+      saved = await deps.save(list);
+    } catch (e) {
+      saved = false;
+      console.log('[applyAlarmChange]', e);
+    }
+    if (saved === false) throw new Error(`reminder ${notificationId} not saved`);
+    const scheduled = await localNotificationSchedule(
+      { id: changed.notificationId, message: alarmMessage(changed.name), time: changed.time },
+      changed.reminder,
+    );
+    if (scheduled === false) throw new Error(`notice ${notificationId} not scheduled`);
+    return list;
+  };
   const run = async (): Promise<AlarmEntry[]> => {
-    const current = deps.current();
+    const current = await storedList(deps.current());
     const entry = current.find((a) => a.notificationId === notificationId);
     if (!entry) {
       console.log('[applyAlarmChange]', 'no reminder with id', notificationId);
       return [...current];
     }
     const changed = { ...change(entry), notificationId };
-    const list = replaceEntry(current, changed);
     try {
-      await deps.save(list);
+      return await persist(changed);
     } catch (e) {
-      console.log('[applyAlarmChange]', e);
+      reportUnsaved(`reminder ${notificationId}`, () => persist(changed), e);
+      return [...deps.current()];
     }
-    await localNotificationSchedule(
-      { id: changed.notificationId, message: alarmMessage(changed.name), time: changed.time },
-      changed.reminder,
-    );
-    return list;
   };
   const next = queue.then(run, run);
   queue = next.catch(() => undefined);

@@ -36,6 +36,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const programComplete = useSelector((s: RootState) => s.workout.programComplete);
   const opened = useRef(false);
 
   useEffect(() => {
@@ -48,7 +49,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
 
   const onBanner = () => {
-    const target = bannerTarget(currentDayId, sampleImageId, downloadStatus);
+    const target = bannerTarget(currentDayId, sampleImageId, downloadStatus, programComplete);
     if (target === 'download') setDownloadVisible(true);
     else navigation.navigate(target === 'TodayWorkout' ? Screens.TodayWorkout : Screens.Learn);
   };
@@ -66,7 +67,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
           <AppText style={styles.bannerText}>
-            {hasWorkout ? Strings.todayWorkout : Strings.restday}
+            {programComplete ? Strings.programComplete : hasWorkout ? Strings.todayWorkout : Strings.restday}
           </AppText>
         </View>
       </Pressable>

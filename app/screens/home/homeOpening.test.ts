@@ -117,7 +117,9 @@ describe('banner', () => {
     ['day 8 rest-less with the pack', 8, 65, 5, 'TodayWorkout'],
     ['day 10 rest day with the pack', 10, null, 5, 'Learn'],
     ['day 10 rest day without the pack', 10, null, 4, 'download'],
-  ])('%s', (_n, day, sample, status, target) => {
-    expect(bannerTarget(day, sample, status)).toBe(target);
+    ['program complete, without the pack', 57, null, 0, 'TodayWorkout', true],
+    ['program complete, with the pack', 100, null, 5, 'TodayWorkout', true],
+  ])('%s', (_n, day, sample, status, target, complete = false) => {
+    expect(bannerTarget(day, sample, status, complete)).toBe(target);
   });
 });

@@ -103,7 +103,9 @@ export type BannerTarget = 'TodayWorkout' | 'Learn' | 'download';
 /** A rest day has no first exercise to show. */
 export const hasSampleImage = (sampleImageId: unknown) => sampleImageId !== null && sampleImageId !== undefined && sampleImageId !== '';
 
-export function bannerTarget(currentDayId: number, sampleImageId: unknown, downloadStatus: number): BannerTarget {
+export function bannerTarget(currentDayId: number, sampleImageId: unknown, downloadStatus: number, programComplete = false): BannerTarget {
+  // Today's Workout says the program is done and offers to start again.
+  if (programComplete) return 'TodayWorkout';
   if (currentDayId - 1 >= 7 && Number(downloadStatus) !== UNZIPPED) return 'download';
   return hasSampleImage(sampleImageId) ? 'TodayWorkout' : 'Learn';
 }

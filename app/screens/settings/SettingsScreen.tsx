@@ -2,7 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, TextButton, TimePicker, AppText, IconButton } from '../../core/ui';
-import { useActions } from '../../core/store/hooks';
+import { useActions, useAppDispatch } from '../../core/store/hooks';
+import type { AppDispatch } from '../../core/store/actionTypes';
+import { UNSAVED_MESSAGE } from '../../core/store/unsaved';
+import { reset } from '../../core/routing/navigation';
+import { alerts } from '../../platform/alerts';
+import { progressFile } from '../../platform/progressFile';
+import { applyImport, buildExport, exportFileName, fileDay, readExport } from './progressBackup';
 import { setTodayWorkout } from '../../core/store/workoutActions';
 import { scheduleWorkoutReminder, setWorkoutTime } from '../../reminders/reminderActions';
 import type { RootState } from '../../core/store/defaults';
@@ -48,12 +54,57 @@ export async function resetProgram(setTodayWorkout: (day: number) => unknown): P
   await setTodayWorkout(1);
 }
 
+/** Hands every stored key to the user as one small file. */
+export async function exportProgress(): Promise<void> {
+  let outcome: string;
+  try {
+    outcome = await progressFile().save(exportFileName(), await buildExport());
+  } catch (e) {
+    console.log('[exportProgress]', e);
+    outcome = 'failed';
+  }
+  if (outcome === 'failed') alerts().alert(Strings.exportFailedTitle, Strings.exportFailedMessage, [{ text: Strings.ok }]);
+}
+
+/**
+ * Lets the user choose a progress file and, once asked, replaces the stored
+ * state with it. A file that is not one, or not whole, changes nothing.
+ */
+export async function importProgress(dispatch: AppDispatch, done: () => void = () => reset(Screens.Home)): Promise<void> {
+  const picked = await progressFile().open();
+  if (picked.outcome === 'cancelled') return;
+  const read = picked.outcome === 'opened' ? readExport(picked.text) : { ok: false as const, reason: picked.message };
+  if (!read.ok) {
+    console.log('[importProgress]', 'refused:', read.reason);
+    alerts().alert(Strings.importRefusedTitle, Strings.importRefusedMessage, [{ text: Strings.ok }]);
+    return;
+  }
+  const day = fileDay(read.data);
+  const question = `This replaces the progress and settings on this device with those in the file${day ? ` (program day ${day > 56 ? 'past 56' : day})` : ''}.`;
+  alerts().alert(Strings.importProgress, question, [
+    { text: Strings.cancel, style: 'cancel' },
+    {
+      text: Strings.importButton,
+      onPress: () =>
+        void applyImport(read.data, dispatch).then((ok) => {
+          if (!ok) {
+            alerts().alert(Strings.importFailedTitle, UNSAVED_MESSAGE, [{ text: Strings.ok }]);
+            return;
+          }
+          alerts().alert(Strings.importDoneTitle, Strings.importDoneMessage, [{ text: Strings.ok }]);
+          done();
+        }),
+    },
+  ]);
+}
+
 export const supportMailLink = () => `mailto:${SUPPORT_EMAIL}?subject=TRV Support Query`;
 
 const creators = { setTodayWorkout, setWorkoutTime };
 
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const actions = useActions(creators);
+  const dispatch = useAppDispatch();
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   const [enabled, setEnabled] = useState(true);
 
@@ -93,6 +144,10 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       control: <TimePicker value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} opacity={!enabled} />,
     },
     { label: Strings.resetProgram, control: <RowButton name={Strings.reset} onPress={confirmReset} /> },
+    { label: Strings.exportProgress, control: <RowButton name={Strings.exportButton} onPress={() => void exportProgress()} testID="export-progress" /> },
+    ...(progressFile().canOpen
+      ? [{ label: Strings.importProgress, control: <RowButton name={Strings.importButton} onPress={() => void importProgress(dispatch)} testID="import-progress" /> }]
+      : []),
     { label: Strings.aboutQUELMAR, control: <RowButton name={Strings.about} onPress={() => links().openURL(HOME_PAGE)} /> },
   ];
 
@@ -116,8 +171,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   );
 }
 
-function RowButton({ name, onPress }: { name: string; onPress: () => void }) {
-  return <TextButton name={name} onPress={onPress} style={styles.rowButton} textStyle={styles.rowButtonText} />;
+function RowButton({ name, onPress, testID }: { name: string; onPress: () => void; testID?: string }) {
+  return <TextButton name={name} onPress={onPress} style={styles.rowButton} textStyle={styles.rowButtonText} testID={testID} />;
 }
 
 const styles = scaledStyles(() => ({

@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Banner, Header, StepRow, VideoPlayerModal } from '../../core/ui';
+import { AppText, Banner, Header, StepRow, VideoPlayerModal } from '../../core/ui';
+import { useActions } from '../../core/store/hooks';
+import { restartProgram } from '../../core/store/workoutActions';
+import { alerts } from '../../platform/alerts';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme } from '../../core/theme';
 import type { WorkoutItem } from '../../program/types';
@@ -9,9 +12,53 @@ import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../../core/routing/paramList';
 import type { WorkoutSliceFallback } from './engine';
 
+const creators = { restartProgram };
+
+/** Asks first; only a deliberate "Start Again" takes the program back to day 1. */
+export function confirmStartAgain(restart: () => unknown): void {
+  alerts().alert(Strings.programComplete, Strings.startAgainQuestion, [
+    { text: Strings.cancel, style: 'cancel' },
+    { text: Strings.startAgain, onPress: () => void restart() },
+  ]);
+}
+
 export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWorkout'>) {
   const params = route?.params ?? {};
   const slice = useSelector((s: RootState) => s.workout);
+  const actions = useActions(creators);
+  // A favourite brings its own workout; only the program's own day can be past the end.
+  if (slice.programComplete && !params.title && !params.todayWorkout) {
+    return <ProgramComplete onStartAgain={() => confirmStartAgain(() => actions.restartProgram())} />;
+  }
+  return <WorkoutOverview navigation={navigation} params={params} slice={slice} />;
+}
+
+function ProgramComplete({ onStartAgain }: { onStartAgain: () => void }) {
+  return (
+    <View style={styles.screen} testID="today-workout">
+      <Header title={Strings.programComplete} backWithText={Strings.home} />
+      <ScrollView contentContainerStyle={styles.complete} testID="program-complete">
+        <AppText style={styles.completeTitle} role="heading">
+          {Strings.programComplete}
+        </AppText>
+        <AppText style={styles.completeText}>
+          {Strings.programCompleteMessage}
+        </AppText>
+      </ScrollView>
+      <Banner label={Strings.startAgain} bottom style={styles.start} onPress={onStartAgain} />
+    </View>
+  );
+}
+
+function WorkoutOverview({
+  navigation,
+  params,
+  slice,
+}: {
+  navigation: ScreenProps<'TodayWorkout'>['navigation'];
+  params: NonNullable<ScreenProps<'TodayWorkout'>['route']['params']>;
+  slice: RootState['workout'];
+}) {
   const { todayWorkout, currentDayId, totalTime } = resolveInputs(params, slice as WorkoutSliceFallback);
   const title: string | undefined = params.title;
   const [preview, setPreview] = useState({ key: '', anato: false, visible: false });
@@ -47,4 +94,7 @@ export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWork
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   start: { backgroundColor: Colors.red },
+  complete: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, paddingVertical: 32 },
+  completeTitle: { color: Colors.white, fontSize: 26, fontWeight: '800', textAlign: 'center', marginBottom: 16 },
+  completeText: { color: Colors.white, fontSize: 17, lineHeight: 25, textAlign: 'center', maxWidth: 420 },
 });

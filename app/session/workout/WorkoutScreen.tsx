@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActions, useAppSelector, useAppStore } from '../../core/store/hooks';
 import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
 import { updateFavoriteWorkouts } from '../../core/store/userActions';
-import { setCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { completeProgramDay } from '../../core/store/workoutActions';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../../core/store/selectors';
 import { Banner, Header, AppText, IconButton } from '../../core/ui';
@@ -22,7 +22,7 @@ import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calW, calH } = Dimensions;
 
-const completionCreators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+const completionCreators = { completeProgramDay, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
 
 export function workoutTitle(params: { title?: string; isShuffle?: boolean }, currentDayId: number): string {
   if (params.title) return `${params.title} Workout`;

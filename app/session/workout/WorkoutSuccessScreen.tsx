@@ -1,4 +1,4 @@
-import React, { useMemo } from 'react';
+import React, { useMemo, useSyncExternalStore } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { AppText, Banner, Header, TouchArea } from '../../core/ui';
@@ -6,7 +6,8 @@ import { reset } from '../../core/routing/navigation';
 import { useActions } from '../../core/store/hooks';
 import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
 import { updateFavoriteWorkouts } from '../../core/store/userActions';
-import { setCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { completeProgramDay } from '../../core/store/workoutActions';
+import { hasUnsaved, subscribeUnsaved } from '../../core/store/unsaved';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import { SHARE_LINK } from '../../core/config/settings';
@@ -16,7 +17,7 @@ import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calW, calH } = Dimensions;
 
-const creators = { setCompleteWorkoutId, setTodayWorkout, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+const creators = { completeProgramDay, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
 
 export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const params: CompletionParams = useMemo(() => route?.params ?? {}, [route?.params]);
@@ -24,6 +25,7 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const store = useStore<RootState>();
   // The workout was logged by the workout screen at its last counted second; this screen only shows it.
   const state = useSelector((s: RootState) => s);
+  const unsaved = useSyncExternalStore(subscribeUnsaved, hasUnsaved);
 
   const key = favoriteKey(params, state);
   const isFavorite = state.user.favoriteIds.includes(key);
@@ -51,8 +53,8 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
       </View>
       <View style={styles.success}>
         <Image source={Images.success} style={styles.successImage} aria-hidden />
-        <AppText style={styles.successText}>
-          {Strings.yourProgressHas}
+        <AppText style={styles.successText} testID="progress-saved">
+          {unsaved ? Strings.progressNotSavedYet : Strings.yourProgressHas}
         </AppText>
         <TouchArea role="button" testID="brag" style={styles.brag} onPress={appShare}>
           <AppText style={styles.bragText}>
@@ -84,7 +86,7 @@ const styles = scaledStyles(() => ({
     borderBottomColor: Colors.white,
   },
   successImage: { width: calW(80), height: calW(80), marginBottom: 12 },
-  successText: { color: Colors.white, fontSize: 18 },
+  successText: { color: Colors.white, fontSize: 18, textAlign: 'center', paddingHorizontal: calW(16) },
   brag: { position: 'absolute', bottom: calH(18), flexDirection: 'row', alignItems: 'center' },
   bragText: { color: Colors.white, fontSize: 20, fontWeight: '700', marginRight: 8 },
   bragIcon: { width: 22, height: 22, tintColor: Colors.white },

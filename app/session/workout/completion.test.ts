@@ -5,7 +5,8 @@ import { updateFavoriteWorkouts } from '../../core/store/userActions';
 import { provide } from '../../platform/registry';
 import nodeSqlite from '../../platform/sqlite/node';
 import { installMemoryPlatform } from '../../platform/testing';
-import { setCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { completeProgramDay } from '../../core/store/workoutActions';
+import { resetUnsaved, retryUnsaved, UNSAVED_TITLE } from '../../core/store/unsaved';
 import { resetDatabases } from '../../program/db';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
 
@@ -24,8 +25,7 @@ async function setup(storage: Record<string, string>, workout: object = {}, shuf
   if ((shuffle as any).currentShuffleId) store.dispatch({ type: ActionTypes.UPDATE_CURRENT_SHUFFLE_ID, payload: (shuffle as any).currentShuffleId });
   const d = (t: any) => store.dispatch(t);
   const actions = {
-    setCompleteWorkoutId: (day: number) => d(setCompleteWorkoutId(day)),
-    setTodayWorkout: (day?: number, tomorrow?: boolean) => d(setTodayWorkout(day, tomorrow)),
+    completeProgramDay: (day: number) => d(completeProgramDay(day)),
     setCurrentShuffleId: (n: number) => d(setCurrentShuffleId(n)),
     updateFavoriteWorkouts: (id?: any) => d(updateFavoriteWorkouts(id)),
     updatePreDefinedShuffles: (m: any) => d(updatePreDefinedShuffles(m)),
@@ -90,5 +90,74 @@ describe('logging on opening', () => {
     await Promise.all([updateFavorite({}, store.getState(), actions), updateFavorite({}, store.getState(), actions)]);
     expect(kv.get('@favoriteWorkouts')).toBe('[3]');
     expect(store.getState().user.favoriteIds).toEqual([3]);
+  });
+});
+
+describe('logging against what is stored now', () => {
+  afterEach(resetUnsaved);
+
+  // A second tab finished later days while this one still held `day`.
+  it.each([
+    ['two days on elsewhere', { '@currentDay': '3', '@completeWorkoutId': '2' }, 1],
+    ['moved on a whole week', { '@currentDay': '9', '@completeWorkoutId': '8' }, 4],
+    ['the same next day, a later day done', { '@currentDay': '5', '@completeWorkoutId': '6' }, 4],
+  ])('%s: nothing goes backwards and the slice takes the stored day', async (_name, stored, staleDay) => {
+    const { store, actions, kv } = await setup({ ...stored, '@lastWorkoutDate': '2026-01-14' }, { currentDayId: staleDay });
+    const before = new Map(kv);
+    await logCompletion({ currentDayId: staleDay }, store.getState(), actions);
+    expect(new Map(kv)).toEqual(before);
+    expect(store.getState().workout.currentDayId).toBe(Number(stored['@currentDay']));
+    expect(store.getState().workout.completeWorkoutId).toBe(Number(stored['@completeWorkoutId']));
+  });
+
+  it('logs the day that was played, not the one the store took meanwhile', async () => {
+    const { store, actions, kv } = await setup({ '@currentDay': '4' }, { currentDayId: 9 });
+    await logCompletion({ currentDayId: 4 }, store.getState(), actions);
+    expect([kv.get('@completeWorkoutId'), kv.get('@currentDay')]).toEqual(['4', '5']);
+  });
+
+  it('a day chosen earlier in the calendar is logged although a later one was done before', async () => {
+    const { store, actions, kv } = await setup({ '@currentDay': '5', '@completeWorkoutId': '12' }, { currentDayId: 5 });
+    await logCompletion({}, store.getState(), actions);
+    expect([kv.get('@completeWorkoutId'), kv.get('@currentDay')]).toEqual(['5', '6']);
+  });
+
+  it('a full storage is reported, and the finished day lands, its keys first, once there is room', async () => {
+    const { p, store, actions, kv } = await setup({ '@currentDay': '6' }, { currentDayId: 6 });
+    p.keyValue.failing.add('@completeWorkoutId');
+    await logCompletion({}, store.getState(), actions);
+    expect(kv.get('@currentDay')).toBe('6');
+    expect(kv.has('@lastWorkoutDate')).toBe(false);
+    expect(p.alerts.last()?.title).toBe(UNSAVED_TITLE);
+    expect(p.alerts.last()?.buttons.map((b) => b.text)).toEqual(['Later', 'Try Again']);
+
+    // Still full: told again (once the first alert is answered), nothing half written.
+    p.alerts.last()!.press('Try Again');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(p.alerts.shown).toHaveLength(2);
+    expect(await retryUnsaved(false)).toBe(false);
+    expect(p.alerts.shown).toHaveLength(2);
+    expect(kv.has('@lastWorkoutDate')).toBe(false);
+
+    p.keyValue.failing.clear();
+    p.keyValue.log.length = 0;
+    p.alerts.last()!.press('Try Again');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(p.keyValue.log.slice(0, 4)).toEqual(['set @completeWorkoutId=6', `set @lastWorkoutDate=${TODAY}`, 'set @currentDay=7', `set @restDate=${TOMORROW}`]);
+    expect(store.getState().workout.currentDayId).toBe(6);
+    expect(p.alerts.shown).toHaveLength(2);
+  });
+
+  it('tries again by itself every half minute', async () => {
+    const { p, store, actions, kv } = await setup({ '@currentDay': '1' }, { currentDayId: 1 });
+    p.keyValue.failing.add('@lastWorkoutDate');
+    await logCompletion({}, store.getState(), actions);
+    p.alerts.last()!.press('Later');
+    p.keyValue.failing.clear();
+    await p.clock.advance(29999);
+    expect(kv.has('@lastWorkoutDate')).toBe(false);
+    await p.clock.advance(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([kv.get('@completeWorkoutId'), kv.get('@lastWorkoutDate'), kv.get('@currentDay')]).toEqual(['1', TODAY, '2']);
   });
 });

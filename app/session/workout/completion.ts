@@ -33,8 +33,7 @@ export function completionTitle(p: CompletionParams, state: RootState): string {
 }
 
 interface CompletionActions {
-  setCompleteWorkoutId(day: number): unknown;
-  setTodayWorkout(day?: number, restTomorrow?: boolean): unknown;
+  completeProgramDay(day: number): unknown;
   setCurrentShuffleId(n: number): unknown;
   updateFavoriteWorkouts(id?: FavoriteId): unknown;
   updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
@@ -44,10 +43,8 @@ interface CompletionActions {
 export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
   const kind = workoutKind(p);
   if (kind === 'plan') {
-    const day = state.workout.currentDayId;
-    // Not waited for: the ordered store lands the date before the assembly reads it.
-    const done = actions.setCompleteWorkoutId(day);
-    return Promise.all([done, actions.setTodayWorkout(day + 1, true)]);
+    // The day that was played; the store may have taken another tab's state meanwhile.
+    return Promise.resolve(actions.completeProgramDay(completedDay(p, state)));
   }
   if (kind === 'shuffle') return Promise.resolve(actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1));
   return Promise.resolve();

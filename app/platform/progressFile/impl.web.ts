@@ -1,0 +1,63 @@
+import type { OpenResult, ProgressFile, SaveOutcome } from './types';
+
+// Largest file read back: an export is a few kilobytes.
+const MAX_BYTES = 1024 * 1024;
+
+/** A file input made for one pick; a closed dialog gives "cancel", or only the focus back in older browsers. */
+function chooseFile(): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'application/json,.json';
+    input.style.display = 'none';
+    input.setAttribute('data-testid', 'progress-file-input');
+    let done = false;
+    const finish = (file: File | null) => {
+      if (done) return;
+      done = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(file);
+    };
+    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+const impl = {
+  canOpen: true,
+  async save(name: string, text: string): Promise<SaveOutcome> {
+    try {
+      const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = name;
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      // Let the download take the data before it goes.
+      setTimeout(() => URL.revokeObjectURL(url), 60000);
+      return 'saved';
+    } catch (e) {
+      console.log('[progressFile.save]', e);
+      return 'failed';
+    }
+  },
+  async open(): Promise<OpenResult> {
+    try {
+      const file = await chooseFile();
+      if (!file) return { outcome: 'cancelled' };
+      if (file.size > MAX_BYTES) return { outcome: 'failed', message: `${file.name} is too large (${file.size} bytes)` };
+      return { outcome: 'opened', name: file.name, text: await file.text() };
+    } catch (e) {
+      console.log('[progressFile.open]', e);
+      return { outcome: 'failed', message: e instanceof Error ? e.message : String(e) };
+    }
+  },
+} satisfies ProgressFile;
+export default impl;
