@@ -1,5 +1,8 @@
 import { checkSpeechCase, speechCases, type SpeechWorld, type SpokenText } from './contract.test-cases';
-import impl from './impl.web';
+import type { Speech } from './types';
+import web from './impl.web';
+
+const impl: Speech = web;
 
 // The page's speech synthesis as browsers have it: an utterance reports
 // through its own handlers, and a cancel before it starts is an error event.
