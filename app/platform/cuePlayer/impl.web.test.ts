@@ -40,7 +40,7 @@ const docs = {
   playableUri: async (p: string) => `blob:${p}`,
 } as unknown as DocumentsStore;
 
-const flush = () => new Promise<void>((r) => setImmediate(r));
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function play(source: MediaSource) {
   const events: string[] = [];

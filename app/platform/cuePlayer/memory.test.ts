@@ -9,7 +9,7 @@ describe('in-memory cue player', () => {
       play: players.play,
       end: () => latest()?.end(),
       breakDown: () => latest()?.fail(new Error('broken')),
-      settle: () => new Promise<void>((r) => setImmediate(r)),
+      settle: () => new Promise<void>((r) => setTimeout(r, 0)),
     });
   });
 });

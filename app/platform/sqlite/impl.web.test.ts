@@ -1,3 +1,6 @@
+/**
+ * @jest-environment node
+ */
 import * as fs from 'fs';
 import * as path from 'path';
 import { checkSqlCase, sqlCases } from './contract.test-cases';
