@@ -2,7 +2,11 @@ import { strToU8, zipSync } from 'fflate';
 import { memoryDocuments, type MemoryDocuments } from '../documents/memory';
 import { provide, resetAdapters } from '../registry';
 import { safeEntryPath } from './entryPath';
-import { zip } from './index';
+import { documents } from '../documents';
+import { documentsUnzipper } from './extract';
+
+// The unpacking itself, over an in-memory documents store.
+const zip = () => documentsUnzipper(documents);
 
 let docs: MemoryDocuments;
 beforeEach(() => {
