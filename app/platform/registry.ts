@@ -20,6 +20,7 @@ import type { Share } from './share/types';
 import type { Speech } from './speech/types';
 import type { SqliteEngine } from './sqlite/types';
 import type { Timer } from './timer/types';
+import type { VideoPlayers } from './videoPlayer/types';
 import type { YoutubePlayer } from './youtubePlayer/types';
 import type { ZipExtractor } from './zip/types';
 
@@ -47,6 +48,7 @@ export interface Adapters {
   speech: Speech;
   sqlite: SqliteEngine;
   timer: Timer;
+  videoPlayer: VideoPlayers;
   youtubePlayer: YoutubePlayer;
   zip: ZipExtractor;
 }
