@@ -5,12 +5,15 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   data: Map<string, string>;
   /** Keys whose next operations fail, to try the failure paths. */
   failing: Set<string>;
+  /** Keys whose writes fail (a full disk), while reads still work. */
+  refusedWrites: Set<string>;
   log: string[];
 }
 
 export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyValueStore {
   const data = new Map(Object.entries(initial));
   const failing = new Set<string>();
+  const refusedWrites = new Set<string>();
   const log: string[] = [];
   const check = (k: string) => {
     if (failing.has(k)) throw new Error(`storage failure on ${k}`);
@@ -22,6 +25,7 @@ export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyV
     },
     async setItem(k, v) {
       check(k);
+      if (refusedWrites.has(k)) throw new Error(`storage full writing ${k}`);
       log.push(`set ${k}=${v}`);
       data.set(k, v);
     },
@@ -31,5 +35,5 @@ export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyV
       data.delete(k);
     },
   };
-  return Object.assign(ordered(inner), { data, failing, log });
+  return Object.assign(ordered(inner), { data, failing, refusedWrites, log });
 }
