@@ -1,8 +1,12 @@
 import * as Linking from 'expo-linking';
-import type { Links } from './types';
+import { isOpenable, type Links } from './types';
 
 const impl = {
   async openURL(url) {
+    if (!isOpenable(url)) {
+      console.log('[openURL]', 'not a web or mail address', url.slice(0, 40));
+      return false;
+    }
     try {
       await Linking.openURL(url);
       return true;

@@ -1,12 +1,15 @@
-import type { Links } from './types';
+import { isOpenable, type Links } from './types';
 
-export function memoryLinks(): Links & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    async openURL(url) {
-      opened.push(url);
+export function memoryLinks(): Links & { opened: string[]; refusing: boolean } {
+  const self = {
+    opened: [] as string[],
+    /** When set, the system cannot open anything (no app, a blocked tab). */
+    refusing: false,
+    async openURL(url: string) {
+      if (!isOpenable(url) || self.refusing) return false;
+      self.opened.push(url);
       return true;
     },
   };
+  return self;
 }
