@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// The Node engine over the shipped files: Node's own environment under every preset.
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';

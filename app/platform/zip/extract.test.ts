@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Plain unpacking logic: Node's environment (TextDecoder) under every preset.
 import { strToU8, zipSync } from 'fflate';
 import { memoryDocuments, type MemoryDocuments } from '../documents/memory';
 import { provide, resetAdapters } from '../registry';
