@@ -23,6 +23,7 @@ import type { Speech } from './speech/types';
 import type { SqliteEngine } from './sqlite/types';
 import type { StorageKeeper } from './storageKeeper/types';
 import type { Timer } from './timer/types';
+import type { VideoPlayers } from './videoPlayer/types';
 import type { YoutubePlayer } from './youtubePlayer/types';
 import type { ZipExtractor } from './zip/types';
 
@@ -53,6 +54,7 @@ export interface Adapters {
   sqlite: SqliteEngine;
   storageKeeper: StorageKeeper;
   timer: Timer;
+  videoPlayer: VideoPlayers;
   youtubePlayer: YoutubePlayer;
   zip: ZipExtractor;
 }

@@ -1,14 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
+import { videoPlayers, type ClipSource } from '../../platform/videoPlayer';
 
 /** Plays a clip once, stretched over its box, and reports its end. */
-export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () => void }) {
+export function PreviewClip({ source, onEnd }: { source: ClipSource; onEnd: () => void }) {
   const ended = useRef(false);
-  const player = useVideoPlayer(source, (p) => {
-    p.loop = false;
-    p.staysActiveInBackground = true;
-  });
+  const { useClipPlayer, ClipView } = videoPlayers();
+  const player = useClipPlayer(source, { loop: false });
   // Started once the view holds the player: on the web a play() before the
   // video element exists reaches no element, and the clip stands on its first frame.
   useEffect(() => {
@@ -16,19 +14,19 @@ export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () 
       if (!ended.current) player.play();
     };
     start();
-    const sub = player.addListener('statusChange', ({ status }) => {
-      if (status === 'readyToPlay' && !player.playing) start();
+    return player.onStatus((status) => {
+      if (status === 'ready' && !player.playing) start();
     });
-    return () => sub.remove();
   }, [player]);
-  useEffect(() => {
-    const sub = player.addListener('playToEnd', () => {
-      ended.current = true;
-      onEnd();
-    });
-    return () => sub.remove();
-  }, [player, onEnd]);
-  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="fill" nativeControls={false} />;
+  useEffect(
+    () =>
+      player.onEnd(() => {
+        ended.current = true;
+        onEnd();
+      }),
+    [player, onEnd],
+  );
+  return <ClipView testID="preview-video" player={player} style={styles.fill} fit="fill" />;
 }
 
 // A video element stretches only with an explicit size.

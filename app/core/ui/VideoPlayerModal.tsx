@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { VideoSource } from 'expo-video';
+import type { ClipSource } from '../../platform/videoPlayer';
 import { previewVideo } from '../../program/media';
 import { resolveVideoSource, type ResolvedVideo } from './videoSource';
 import { Dimensions } from '../theme/dimensions';
@@ -27,9 +27,9 @@ export function resolvePreviewSource(playId: string | number | null | undefined)
   return resolveVideoSource(previewVideo(key), 'VideoPlayerModal');
 }
 
-// expo-video is loaded only when a clip is actually shown, so screens (and their
-// tests) that import the controls do not need the native player module.
-function Clip(props: { source: VideoSource; onEnd: () => void }) {
+// The clip player is loaded only when a clip is actually shown, so screens (and
+// their tests) that import the controls do not need the native player module.
+function Clip(props: { source: ClipSource; onEnd: () => void }) {
   const { PreviewClip } = require('./PreviewClip') as typeof import('./PreviewClip');
   return <PreviewClip {...props} />;
 }

@@ -1,12 +1,12 @@
-import type { VideoSource } from 'expo-video';
 import { documents } from '../../platform/documents';
+import type { ClipSource } from '../../platform/videoPlayer';
 import type { MediaSource } from '../../program/types';
 
-export type ResolvedVideo = { state: 'pending' } | { state: 'ready'; source: VideoSource } | { state: 'missing' };
+export type ResolvedVideo = { state: 'pending' } | { state: 'ready'; source: ClipSource } | { state: 'missing' };
 
 /** What a player opens for a media lookup: the built-in clip, or the pack's file when it is on the device. */
 export async function resolveVideoSource(media: MediaSource, tag: string): Promise<ResolvedVideo> {
-  if (media.kind === 'builtin') return { state: 'ready', source: media.resource as VideoSource };
+  if (media.kind === 'builtin') return { state: 'ready', source: media.resource as ClipSource };
   try {
     const store = documents();
     if (!(await store.exists(media.path))) {

@@ -11,6 +11,7 @@ import { memoryDocuments, type MemoryDocuments } from '../../platform/documents/
 import webDownloader from '../../platform/downloader/impl.web';
 import { memoryKeyValue, type MemoryKeyValueStore } from '../../platform/keyValue/memory';
 import { provide, resetAdapters } from '../../platform/registry';
+import { memoryZip } from '../../platform/zip/memory';
 import { packFiles } from '../../program/packAssets';
 
 // The whole pack run against the stand-in site: the browser downloader over
@@ -46,6 +47,8 @@ beforeEach(async () => {
   provide('documents', docs);
   provide('alerts', shown);
   provide('downloader', webDownloader);
+  // Unpacks for real, over the in-memory documents above.
+  provide('zip', memoryZip());
 });
 afterEach(() => {
   resetAdapters();

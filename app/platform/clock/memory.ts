@@ -24,7 +24,8 @@ export function manualClock(start: number | Date = new Date(2026, 0, 15, 9, 0, 0
     timers.set(id, { id, at: now + Math.max(0, ms), fn, every });
     return id;
   };
-  const flush = () => new Promise<void>((r) => setImmediate(r));
+  // A page's environment has no setImmediate.
+  const flush = () => new Promise<void>((r) => (typeof setImmediate === 'function' ? setImmediate(r) : setTimeout(r, 0)));
   return {
     now: () => now,
     setTimeout: (fn, ms) => add(fn, ms),

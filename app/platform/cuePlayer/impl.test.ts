@@ -1,14 +1,20 @@
 import { Platform } from 'react-native';
 import type { DocumentsStore } from '../documents';
-import { provide, resetAdapters } from '../registry';
-import impl from './impl';
+import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
+import type { CuePlayers } from './types';
 
+// expo-audio as documented: a player created for a source, reporting through
+// "playbackStatusUpdate" with `didJustFinish` and `error`.
 type Listener = (status: { didJustFinish: boolean; error: string | null }) => void;
 const mockPlayers: { source: unknown; listener?: Listener; played: boolean; removed: boolean }[] = [];
 const mockModes: unknown[] = [];
+let mockModeFails = false;
 
 jest.mock('expo-audio', () => ({
-  setAudioModeAsync: async (mode: unknown) => void mockModes.push(mode),
+  setAudioModeAsync: async (mode: unknown) => {
+    mockModes.push(mode);
+    if (mockModeFails) throw new Error('session refused');
+  },
   createAudioPlayer: (source: unknown) => {
     const p = { source, listener: undefined as Listener | undefined, played: false, removed: false };
     mockPlayers.push(p);
@@ -21,61 +27,78 @@ jest.mock('expo-audio', () => ({
   },
 }));
 
-
 const docs = {
-  exists: async (p: string) => p === '/docs/EN23_Move30.mp3',
+  exists: async (p: string) => p === PACK_FILE,
   playableUri: async (p: string) => `file://${p}`,
 } as unknown as DocumentsStore;
 const flush = () => new Promise<void>((r) => setImmediate(r));
+const latest = () => mockPlayers[mockPlayers.length - 1];
+
+function fresh(os: 'ios' | 'android'): CuePlayers {
+  jest.replaceProperty(Platform, 'OS', os);
+  let impl!: CuePlayers;
+  jest.isolateModules(() => {
+    require('../registry').provide('documents', docs);
+    impl = require('./impl').default;
+  });
+  return impl;
+}
 
 beforeEach(() => {
   mockPlayers.length = 0;
-  provide('documents', docs);
+  mockModes.length = 0;
+  mockModeFails = false;
 });
-afterEach(() => resetAdapters());
+afterEach(() => jest.restoreAllMocks());
+
+const table = cueCases.flatMap((c) => (['ios', 'android'] as const).map((os) => [`${c.name} (${os})`, os, c] as const));
 
 describe('native cue player', () => {
-  it('mixes with other audio in the background and in silent mode, once', async () => {
+  it.each(table)('%s', async (_name, os, c) => {
+    const impl = fresh(os);
+    await checkCueCase(c, {
+      play: impl.play,
+      end: () => latest()?.listener?.({ didJustFinish: true, error: null }),
+      breakDown: () => latest()?.listener?.({ didJustFinish: false, error: 'cannot decode' }),
+      settle: flush,
+    });
+  });
+
+  // "duckOthers" on both: others keep playing, lowered (Android: a may-duck transient focus).
+  it.each(['ios', 'android'] as const)('sets a session once that keeps other audio playing, lowered, in the background and in silent mode (%s)', async (os) => {
+    const impl = fresh(os);
     impl.play({ kind: 'builtin', resource: 3 }, { onEnded: () => undefined, onFailed: () => undefined });
     impl.play({ kind: 'builtin', resource: 4 }, { onEnded: () => undefined, onFailed: () => undefined });
     await flush();
-    // iOS asks the others to duck; Android's cues mix (speech does the ducking there).
-    const interruptionMode = Platform.OS === 'ios' ? 'duckOthers' : 'mixWithOthers';
-    expect(mockModes).toEqual([expect.objectContaining({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode })]);
+    expect(mockModes).toEqual([{ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'duckOthers', allowsRecording: false, shouldRouteThroughEarpiece: false }]);
+  });
+
+  it('still plays when the session cannot be set, and asks again for the next cue', async () => {
+    mockModeFails = true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const impl = fresh('android');
+    impl.play({ kind: 'builtin', resource: 3 }, { onEnded: () => undefined, onFailed: () => undefined });
+    await flush();
+    expect(latest()).toMatchObject({ played: true });
+    impl.play({ kind: 'builtin', resource: 4 }, { onEnded: () => undefined, onFailed: () => undefined });
+    await flush();
+    expect(mockModes).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith('[cuePlayer]', 'audio mode', expect.any(Error));
   });
 
   it.each([
     ['a bundled sound', { kind: 'builtin', resource: 3 }, 3],
-    ['a pack file', { kind: 'file', path: '/docs/EN23_Move30.mp3' }, { uri: 'file:///docs/EN23_Move30.mp3' }],
-  ] as const)('plays %s and reports its end once', async (_label, source, expected) => {
-    const events: string[] = [];
-    impl.play(source, { onEnded: () => events.push('ended'), onFailed: () => events.push('failed') });
+    ['a pack file', { kind: 'file', path: PACK_FILE }, { uri: `file://${PACK_FILE}` }],
+  ] as const)('opens %s as the player expects it', async (_label, source, expected) => {
+    fresh('ios').play(source, { onEnded: () => undefined, onFailed: () => undefined });
     await flush();
-    expect(mockPlayers[0]).toMatchObject({ source: expected, played: true });
-    mockPlayers[0].listener!({ didJustFinish: true, error: null });
-    mockPlayers[0].listener!({ didJustFinish: true, error: null });
-    expect(events).toEqual(['ended']);
+    expect(mockPlayers).toEqual([expect.objectContaining({ source: expected, played: true })]);
   });
 
-  it.each([
-    ['a missing pack file', { kind: 'file', path: '/docs/none.mp3' }, false],
-    ['a player error', { kind: 'builtin', resource: 3 }, true],
-  ] as const)('reports %s as failed', async (_label, source, hasPlayer) => {
-    const events: string[] = [];
-    impl.play(source, { onEnded: () => events.push('ended'), onFailed: () => events.push('failed') });
-    await flush();
-    expect(mockPlayers).toHaveLength(hasPlayer ? 1 : 0);
-    mockPlayers[0]?.listener!({ didJustFinish: false, error: 'cannot open' });
-    expect(events).toEqual(['failed']);
-  });
-
-  it('removes the player when stopped and reports nothing after', async () => {
-    const events: string[] = [];
-    const h = impl.play({ kind: 'builtin', resource: 3 }, { onEnded: () => events.push('ended'), onFailed: () => events.push('failed') });
+  it('removes the player when stopped', async () => {
+    const h = fresh('ios').play({ kind: 'builtin', resource: 3 }, { onEnded: () => undefined, onFailed: () => undefined });
     await flush();
     h.stop();
-    mockPlayers[0].listener!({ didJustFinish: true, error: null });
-    expect(mockPlayers[0].removed).toBe(true);
-    expect(events).toEqual([]);
+    expect(latest().removed).toBe(true);
   });
 });

@@ -1,21 +1,23 @@
-import { Platform } from 'react-native';
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { documents } from '../documents';
 import type { CuePlayers, MediaSource } from './types';
 
 let modeSet: Promise<void> | null = null;
 
-// Cues never take the audio focus: on Android they mix with the user's music
-// (ducking is done by speech); on iOS the session asks others to duck.
+// The user's music keeps playing under a cue, lowered while it sounds: iOS
+// ducks others for the session, Android takes only a "may duck" transient
+// focus while a player plays and gives it back when none does.
+const CUE_AUDIO_MODE = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: true,
+  interruptionMode: 'duckOthers',
+  allowsRecording: false,
+  shouldRouteThroughEarpiece: false,
+} as const;
+
 function ensureAudioMode(): Promise<void> {
   if (!modeSet) {
-    modeSet = setAudioModeAsync({
-      playsInSilentMode: true,
-      shouldPlayInBackground: true,
-      interruptionMode: Platform.OS === 'ios' ? 'duckOthers' : 'mixWithOthers',
-      allowsRecording: false,
-      shouldRouteThroughEarpiece: false,
-    }).catch((e) => {
+    modeSet = setAudioModeAsync(CUE_AUDIO_MODE).catch((e) => {
       modeSet = null;
       console.log('[cuePlayer]', 'audio mode', e);
     });

@@ -2,6 +2,7 @@ import type { MediaSource } from '../../program/types';
 import type { DocumentsStore } from '../documents';
 import { provide, resetAdapters } from '../registry';
 import impl from './impl.web';
+import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (m: unknown) => ({ uri: typeof m === 'number' ? `/assets/sound-${m}.mp3` : null }) },
@@ -39,7 +40,7 @@ const docs = {
   playableUri: async (p: string) => `blob:${p}`,
 } as unknown as DocumentsStore;
 
-const flush = () => new Promise<void>((r) => setImmediate(r));
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 
 function play(source: MediaSource) {
   const events: string[] = [];
@@ -105,5 +106,18 @@ describe('web cue player', () => {
     expect(a.paused).toBe(true);
     expect(a.onended).toBeNull();
     expect(late.events).toEqual([]);
+  });
+});
+
+describe('web cue player, shared cases', () => {
+  it.each(cueCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    files.add(PACK_FILE);
+    const latest = () => FakeAudio.made[FakeAudio.made.length - 1];
+    await checkCueCase(c, {
+      play: impl.play,
+      end: () => latest()?.onended?.(),
+      breakDown: () => latest()?.onerror?.(),
+      settle: flush,
+    });
   });
 });

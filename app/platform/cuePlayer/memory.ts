@@ -15,7 +15,8 @@ export interface MemoryCuePlayers extends CuePlayers {
   live(): MemoryCue[];
 }
 
-export function memoryCuePlayers(): MemoryCuePlayers {
+/** `files`, when given, are the documents paths present: a file cue for any other path fails at once. */
+export function memoryCuePlayers(opts: { files?: string[] } = {}): MemoryCuePlayers {
   const started: MemoryCue[] = [];
   return {
     started,
@@ -37,6 +38,9 @@ export function memoryCuePlayers(): MemoryCuePlayers {
         },
       };
       started.push(cue);
+      if (source.kind === 'file' && opts.files && !opts.files.includes(source.path)) {
+        void Promise.resolve().then(() => cue.fail(new Error(`missing file ${source.path}`)));
+      }
       return {
         stop() {
           cue.stopped = true;

@@ -12,8 +12,9 @@ export interface CueHandle {
 }
 
 /**
- * Plays one sound once. Cues mix with other apps' audio, never take the
- * audio focus and go on in the background.
+ * Plays one sound once. Cues mix with other apps' audio: the user's music
+ * keeps playing, never paused, and is lowered while a cue sounds. Cues go on
+ * in the background.
  */
 export interface CuePlayers {
   play(source: MediaSource, handlers: CueHandlers): CueHandle;

@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node has the Response and Blob of a page's Cache Storage.
 import { cacheDocuments, DOCUMENTS_CACHE } from './cacheStore';
 import { mimeFor } from './mime';
 

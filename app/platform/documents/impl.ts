@@ -1,28 +1,40 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import type { DocumentsStore } from './types';
 
-// Paths handed out are file:// URIs of the documents directory, which every
-// expo module (players, image views, the file API) opens as they are.
-const root = () => Paths.document.uri.replace(/\/+$/, '');
-const toUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+// The store hands out plain absolute paths; expo-file-system and the players
+// take file:// addresses, made here at the edge. An address stored by an
+// older version is still taken as it is.
+const SCHEME = 'file://';
+
+function pathOf(uri: string): string {
+  const rest = uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : uri;
+  return decodeURIComponent(rest).replace(/\/+$/, '');
+}
+
+function uriOf(path: string): string {
+  if (path.startsWith(SCHEME)) return path;
+  return SCHEME + path.split('/').map(encodeURIComponent).join('/');
+}
+
+const root = () => pathOf(Paths.document.uri);
 
 const store = {
   directory: root,
   async writeFile(path, data) {
-    const file = new File(toUri(path));
+    const file = new File(uriOf(path));
     const parent = file.parentDirectory;
     if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
     file.write(data);
   },
   async readFile(path) {
-    const file = new File(toUri(path));
+    const file = new File(uriOf(path));
     return file.exists ? file.bytes() : null;
   },
   async exists(path) {
-    return new File(toUri(path)).exists;
+    return new File(uriOf(path)).exists;
   },
   async remove(path) {
-    const file = new File(toUri(path));
+    const file = new File(uriOf(path));
     if (file.exists) file.delete();
   },
   async list() {
@@ -32,7 +44,7 @@ const store = {
       .map((f) => f.name);
   },
   async playableUri(path) {
-    return toUri(path);
+    return uriOf(path);
   },
 } satisfies DocumentsStore;
 export default store;

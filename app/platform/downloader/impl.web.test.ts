@@ -1,3 +1,7 @@
+/**
+ * @jest-environment node
+ */
+// Node has the fetch, Response and streams a page has, and runs the stand-ins.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -6,6 +10,7 @@ import { spawnStandins, type RunningStandins } from '../../../server/testing/spa
 import { manualClock } from '../clock/memory';
 import { memoryDocuments, type MemoryDocuments } from '../documents/memory';
 import { provide, resetAdapters } from '../registry';
+import { checkDlCase, DEST, dlCases } from './contract.test-cases';
 import webDownloader from './impl.web';
 import type { DownloadErrorDetails } from './index';
 
@@ -103,4 +108,34 @@ it('a second request while the first is running gets the same transfer and one s
   expect(second).toBe(first);
   await new Promise<void>((resolve) => first.done(resolve));
   expect((await s.hits()).pack).toBe(1);
+});
+
+describe('web downloader, shared cases', () => {
+  let saved: typeof fetch;
+  beforeEach(() => {
+    saved = globalThis.fetch;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    globalThis.fetch = saved;
+    jest.restoreAllMocks();
+  });
+
+  it.each(dlCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    let requests = 0;
+    // The server's answer, its body streamed in pieces as a connection delivers it.
+    globalThis.fetch = (async () => {
+      requests++;
+      const { status, body } = c.world;
+      const pieces = [body.subarray(0, body.length >> 1), body.subarray(body.length >> 1)].filter((p) => p.length);
+      const stream = new ReadableStream<Uint8Array>({
+        start(ctl) {
+          pieces.forEach((p) => ctl.enqueue(p));
+          ctl.close();
+        },
+      });
+      return new Response(stream, { status, headers: { 'content-length': String(body.length) } });
+    }) as typeof fetch;
+    await checkDlCase(c, { downloader: webDownloader, stored: async () => docs.files.get(DEST) ?? null, requests: () => requests, drive: async () => undefined });
+  });
 });

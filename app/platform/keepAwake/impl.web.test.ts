@@ -1,3 +1,4 @@
+import { awakeCases, checkAwakeCase } from './contract.test-cases';
 import { webKeepAwake } from './impl.web';
 
 function fakeBrowser() {
@@ -27,7 +28,7 @@ function fakeBrowser() {
   return { doc, nav, sentinels, listeners, setVisible };
 }
 
-const flush = () => new Promise((r) => setImmediate(r));
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('web keep-awake', () => {
   it('takes the lock, takes it again when the page shows again, and lets it go on release', async () => {
@@ -59,5 +60,15 @@ describe('web keep-awake', () => {
     const b = fakeBrowser();
     const h = webKeepAwake({}, b.doc as unknown as Document).hold('workout');
     expect(() => h.release()).not.toThrow();
+  });
+});
+
+describe('web keep-awake, shared cases', () => {
+  it.each(awakeCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const b = fakeBrowser();
+    await checkAwakeCase(c, webKeepAwake(b.nav, b.doc as unknown as Document), async () => {
+      await flush();
+      return b.sentinels.some((s) => !s.released);
+    });
   });
 });

@@ -5,6 +5,8 @@ export interface MemoryKeyValueStore extends KeyValueStore {
   data: Map<string, string>;
   /** Keys whose next operations fail, to try the failure paths. */
   failing: Set<string>;
+  /** Keys whose writes fail (a full disk), while reads still work. */
+  refusedWrites: Set<string>;
   log: string[];
   /** Another copy of the app writes (null: removes) a key: the data changes and subscribers hear of it. */
   changeElsewhere(key: string, value: string | null): void;
@@ -13,6 +15,7 @@ export interface MemoryKeyValueStore extends KeyValueStore {
 export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyValueStore {
   const data = new Map(Object.entries(initial));
   const failing = new Set<string>();
+  const refusedWrites = new Set<string>();
   const log: string[] = [];
   const listeners = new Set<(key: string | null) => void>();
   const check = (k: string) => {
@@ -25,6 +28,7 @@ export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyV
     },
     async setItem(k, v) {
       check(k);
+      if (refusedWrites.has(k)) throw new Error(`storage full writing ${k}`);
       log.push(`set ${k}=${v}`);
       data.set(k, v);
     },
@@ -44,5 +48,5 @@ export function memoryKeyValue(initial: Record<string, string> = {}): MemoryKeyV
     else data.set(key, value);
     for (const l of [...listeners]) l(key);
   };
-  return Object.assign(ordered(inner), { data, failing, log, changeElsewhere });
+  return Object.assign(ordered(inner), { data, failing, refusedWrites, log, changeElsewhere });
 }

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
-import type { Notifications as Port, PermissionAnswer } from './types';
+import { nextDay, type Notifications as Port, type PermissionAnswer } from './types';
 
 Notifications.setNotificationHandler({
   handleNotification: async () => ({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false }),
@@ -17,6 +17,34 @@ const ensureChannel = () => {
   return channelReady;
 };
 
+/** The wall-clock time a repeating trigger fires at: Android reports the daily trigger, iOS a calendar one. */
+function timeOfDay(trigger: Notifications.NotificationTrigger): { hour: number; minute: number } | null {
+  if (!trigger || typeof trigger !== 'object' || !('type' in trigger)) return null;
+  const t = trigger as { type: string; hour?: unknown; minute?: unknown; dateComponents?: { hour?: unknown; minute?: unknown } };
+  const from = t.type === 'daily' ? t : t.type === 'calendar' ? t.dateComponents : undefined;
+  if (!from || typeof from.hour !== 'number' || typeof from.minute !== 'number') return null;
+  return { hour: from.hour, minute: from.minute };
+}
+
+/** The next local hour:minute after now, counted on the calendar (a DST day is not 24 h). */
+function nextLocal({ hour, minute }: { hour: number; minute: number }, now = Date.now()): number {
+  const d = new Date(now);
+  d.setHours(hour, minute, 0, 0);
+  return d.getTime() > now ? d.getTime() : nextDay(d.getTime());
+}
+
+async function nextOccurrence(trigger: Notifications.NotificationTrigger): Promise<number> {
+  const at = timeOfDay(trigger);
+  if (!at) return Number.NaN;
+  try {
+    const next = await Notifications.getNextTriggerDateAsync({ type: Notifications.SchedulableTriggerInputTypes.DAILY, ...at });
+    if (typeof next === 'number' && Number.isFinite(next)) return next;
+  } catch (e) {
+    console.log('[notifications.getPending]', 'next trigger date', e);
+  }
+  return nextLocal(at);
+}
+
 const impl = {
   async requestPermission(): Promise<PermissionAnswer> {
     const r = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
@@ -28,13 +56,15 @@ const impl = {
   },
   async getPending() {
     const list = await Notifications.getAllScheduledNotificationsAsync();
-    return list.map((n) => ({
-      id: n.identifier,
-      title: n.content.title ?? '',
-      body: n.content.body ?? '',
-      firstAt: 0,
-      repeatsDaily: true as const,
-    }));
+    return Promise.all(
+      list.map(async (n) => ({
+        id: n.identifier,
+        title: n.content.title ?? '',
+        body: n.content.body ?? '',
+        firstAt: await nextOccurrence(n.trigger),
+        repeatsDaily: true as const,
+      })),
+    );
   },
   async cancel(id) {
     await Notifications.cancelScheduledNotificationAsync(id);

@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import type { ScheduledNotice } from './index';
+import { checkNoticeCase, noticeCases, START } from './contract.test-cases';
 
 const notice = (id: string, firstAt: number): ScheduledNotice => ({ id, title: 'Scheduled Notification', body: 'b', firstAt, repeatsDaily: true });
 
@@ -53,4 +54,12 @@ it('a notice missed while the app was closed rolls on to its next day', async ()
   const [p] = await n.getPending();
   expect(new Date(p.firstAt)).toEqual(new Date(2026, 5, 2, 6, 0));
   expect(await n.getDelivered()).toEqual([]);
+});
+
+describe('web notifications, shared cases', () => {
+  // localStorage cannot be made to refuse here.
+  it.each(noticeCases.filter((c) => !c.broken).map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    jest.setSystemTime(START);
+    await checkNoticeCase(c, load().default);
+  });
 });

@@ -1,4 +1,5 @@
-import type { DeliveredNotice, Notifications, PermissionAnswer, ScheduledNotice } from './types';
+import { clock } from '../clock';
+import { nextDay, type DeliveredNotice, type Notifications, type PermissionAnswer, type ScheduledNotice } from './types';
 
 export interface MemoryNotifications extends Notifications {
   pending: Map<string, ScheduledNotice>;
@@ -30,7 +31,13 @@ export function memoryNotifications(): MemoryNotifications {
     },
     async getPending() {
       if (self.broken) throw new Error('notification service failed');
-      return [...pending.values()];
+      // Each notice as due next, as the system reports it.
+      const now = clock().now();
+      return [...pending.values()].map((n) => {
+        let at = n.firstAt;
+        while (at <= now) at = nextDay(at);
+        return { ...n, firstAt: at };
+      });
     },
     async cancel(id) {
       self.calls.push(`cancel ${id}`);

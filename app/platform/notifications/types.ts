@@ -4,7 +4,11 @@ export interface ScheduledNotice {
   id: string;
   title: string;
   body: string;
-  /** First occurrence, ms since the epoch; repeats daily at the same wall-clock time. */
+  /**
+   * First occurrence, ms since the epoch; repeats daily at the same wall-clock
+   * time. A pending notice reports its next occurrence (NaN for a notice of
+   * some other kind whose time cannot be read).
+   */
   firstAt: number;
   repeatsDaily: true;
 }

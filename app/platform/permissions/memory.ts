@@ -4,6 +4,8 @@ export interface MemoryPermissions extends Permissions {
   states: Record<PermissionKind, PermissionState>;
   /** Every call in order, as "check camera", "request photoLibrary", "openSettings". */
   log: string[];
+  /** Kinds the user refuses when asked (they may be asked again). */
+  refuses: Set<PermissionKind>;
 }
 
 /** Every permission granted unless `states` says otherwise; a request grants what is not blocked. */
@@ -11,13 +13,14 @@ export function memoryPermissions(states: Partial<Record<PermissionKind, Permiss
   const p: MemoryPermissions = {
     states: { camera: 'granted', photoLibrary: 'granted', photoLibraryAdd: 'granted', storageWrite: 'granted', ...states },
     log: [],
+    refuses: new Set(),
     async check(kind) {
       p.log.push(`check ${kind}`);
       return p.states[kind];
     },
     async request(kind) {
       p.log.push(`request ${kind}`);
-      if (p.states[kind] !== 'blocked') p.states[kind] = 'granted';
+      if (p.states[kind] !== 'blocked') p.states[kind] = p.refuses.has(kind) ? 'other' : 'granted';
       return p.states[kind];
     },
     async openSettings() {

@@ -1,3 +1,8 @@
+/**
+ * @jest-environment node
+ */
+// Node has the File and Blob a page has (the page preset's jsdom File cannot be read back).
+import { checkShareCase, shareCases } from './contract.test-cases';
 import impl from './impl.web';
 
 const g = globalThis as unknown as { navigator?: unknown };
@@ -52,5 +57,20 @@ describe('web share', () => {
     install({ canShare: () => false, clipboard: { writeText } });
     await impl.share('My progress', link);
     expect(writeText).toHaveBeenCalledWith('My progress');
+  });
+});
+
+describe('web share, shared cases', () => {
+  it.each(shareCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const received: string[] = [];
+    install({
+      share: async (data: { text?: string; url?: string }) => {
+        if (c.world === 'dismisses') throw Object.assign(new Error('Share canceled'), { name: 'AbortError' });
+        if (c.world === 'breaks') throw Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
+        received.push(data.text ?? '', data.url ?? '');
+      },
+    });
+    await checkShareCase(c, impl, () => received);
   });
 });

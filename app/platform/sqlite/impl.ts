@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
+import { Directory, File } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
-import { Platform } from 'react-native';
 import { asError, type ShippedDatabase, type SqliteEngine, type SqlRow } from './types';
 import { serial } from './serial';
 
@@ -9,20 +10,26 @@ const assets: Record<ShippedDatabase, number> = {
   'exState.db': require('../../../www/exState.db'),
 };
 
-// exState.db lives in the app's Library folder on iOS; elsewhere beside the others.
-function directoryFor(name: ShippedDatabase): string | undefined {
-  if (name !== 'exState.db' || Platform.OS !== 'ios') return undefined;
-  const base: string | undefined = SQLite.defaultDatabaseDirectory;
-  if (!base || !/\/Documents\/SQLite\/?$/.test(base)) return undefined;
-  return base.replace(/\/Documents\/SQLite\/?$/, '/Library/LocalDatabase');
+/**
+ * Places the shipped file in expo-sqlite's own database folder, as its
+ * documentation has an existing database imported: the asset made local,
+ * then copied over any older copy, since an update may ship new content and
+ * the app never writes to it.
+ */
+async function placeShippedCopy(name: ShippedDatabase): Promise<string> {
+  const directory: string = SQLite.defaultDatabaseDirectory;
+  const asset = await Asset.fromModule(assets[name]).downloadAsync();
+  if (!asset.localUri) throw new Error(`${name} is not on the device`);
+  const folder = new Directory(`file://${directory.replace(/^file:\/\//, '')}`);
+  if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+  new File(asset.localUri).copy(new File(folder, name), { overwrite: true });
+  return directory;
 }
 
 const impl = {
   async open(name) {
     try {
-      const directory = directoryFor(name);
-      // Always refresh the copy: the app never writes it, and an update may ship new content.
-      await SQLite.importDatabaseFromAssetAsync(name, { assetId: assets[name], forceOverwrite: true }, directory);
+      const directory = await placeShippedCopy(name);
       const db = await SQLite.openDatabaseAsync(name, undefined, directory);
       await db.execAsync('PRAGMA query_only = ON');
       const turn = serial();

@@ -1,7 +1,12 @@
+/**
+ * @jest-environment node
+ */
+// The Node engine over the shipped files: Node's own environment under every preset.
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 import type { SqlJsStatic } from 'sql.js';
+import { checkSqlCase, sqlCases } from './contract.test-cases';
 import { nodeSqlite } from './node';
 
 // A small database file written by the engine itself, opened as a shipped file.
@@ -54,5 +59,12 @@ describe('node sqlite engine', () => {
     const opened = await nodeSqlite(dir).open('qm.db');
     expect(opened.ok).toBe(false);
     if (!opened.ok) expect(opened.error.message).toMatch(/ENOENT|no such file/);
+  });
+});
+
+describe('node sqlite engine, shared cases over the shipped files', () => {
+  it.each(sqlCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    // A missing file: a folder that holds none of them.
+    await checkSqlCase(c, c.missing ? nodeSqlite(dir) : nodeSqlite());
   });
 });

@@ -1,3 +1,4 @@
+import { checkTimerCase, INTERVAL, timerCases } from './contract.test-cases';
 import { startWorkerTimer, WORKER_SCRIPT } from './impl.web';
 
 class FakeWorker {
@@ -103,5 +104,14 @@ describe('time scale', () => {
   ])('%p runs the clock %p times faster', (raw, scale) => {
     const { timeScale } = require('./impl.web');
     expect(timeScale(raw)).toBe(scale);
+  });
+});
+
+describe('web timer, shared cases', () => {
+  // Each worker runs its own interval; here every live worker fires once per interval gone by.
+  it.each(timerCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    await checkTimerCase(c, { start: startWorkerTimer, timeScale: () => 1 }, async (n) => {
+      for (let i = 0; i < n; i++) for (const w of FakeWorker.made.filter((x) => !x.terminated && (x.posted.at(-1) as { interval?: number })?.interval === INTERVAL)) w.fire();
+    });
   });
 });

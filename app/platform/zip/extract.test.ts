@@ -1,8 +1,16 @@
+/**
+ * @jest-environment node
+ */
+// Plain unpacking logic: Node's environment (TextDecoder) under every preset.
 import { strToU8, zipSync } from 'fflate';
 import { memoryDocuments, type MemoryDocuments } from '../documents/memory';
 import { provide, resetAdapters } from '../registry';
 import { safeEntryPath } from './entryPath';
-import { zip } from './index';
+import { documents } from '../documents';
+import { documentsUnzipper } from './extract';
+
+// The unpacking itself, over an in-memory documents store.
+const zip = () => documentsUnzipper(documents);
 
 let docs: MemoryDocuments;
 beforeEach(() => {

@@ -32,11 +32,25 @@ const EOCD_SIGNATURE = 0x06054b50;
 
 const yieldToScreen = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** Where an archive's bytes come from: read a piece at a time, so a large pack is never whole in memory. */
+export interface ArchiveSource {
+  size: number;
+  read(offset: number, length: number): Promise<Uint8Array>;
+  close?(): void;
+}
+
+/** An archive already in memory. */
+export function bytesSource(archive: Uint8Array): ArchiveSource {
+  return { size: archive.length, read: async (offset, length) => archive.subarray(offset, Math.min(archive.length, offset + length)) };
+}
+
 /** A zip ends with its end-of-central-directory record, within the last 64 KiB + 22 bytes. */
-function hasEndRecord(archive: Uint8Array): boolean {
-  const stop = Math.max(0, archive.length - 65557);
-  for (let i = archive.length - 22; i >= stop; i--) {
-    if ((archive[i] | (archive[i + 1] << 8) | (archive[i + 2] << 16) | (archive[i + 3] << 24)) >>> 0 === EOCD_SIGNATURE) return true;
+async function hasEndRecord(source: ArchiveSource): Promise<boolean> {
+  if (source.size < 22) return false;
+  const tailStart = Math.max(0, source.size - 65557);
+  const tail = await source.read(tailStart, source.size - tailStart);
+  for (let i = tail.length - 22; i >= 0; i--) {
+    if ((tail[i] | (tail[i + 1] << 8) | (tail[i + 2] << 16) | (tail[i + 3] << 24)) >>> 0 === EOCD_SIGNATURE) return true;
   }
   return false;
 }
@@ -60,13 +74,13 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
  * passed, or at damaged data; on failure `remove` takes back what was written.
  */
 export async function streamArchive(
-  archive: Uint8Array,
+  archive: ArchiveSource,
   charset: string,
   limits: UnzipLimits | undefined,
   write: (path: string, data: Uint8Array) => Promise<void>,
   remove: (path: string) => Promise<void>,
 ): Promise<UnzipResult> {
-  if (!hasEndRecord(archive)) return { ok: false, error: { message: 'Not a readable zip archive: no end of central directory' } };
+  if (!(await hasEndRecord(archive))) return { ok: false, error: { message: 'Not a readable zip archive: no end of central directory' } };
   let failure: UnzipFailure | null = null;
   const finished: { path: string; data: Uint8Array }[] = [];
   const unfinished = new Set<string>();
@@ -121,12 +135,14 @@ export async function streamArchive(
   unzip.register(UnzipInflate);
 
   let at = 0;
-  while (at < archive.length && !failure) {
+  while (at < archive.size && !failure) {
     const sliceEnd = Date.now() + SLICE_MS;
-    while (at < archive.length && !failure && finished.length === 0 && Date.now() < sliceEnd) {
-      const end = Math.min(archive.length, at + CHUNK_BYTES);
+    while (at < archive.size && !failure && finished.length === 0 && Date.now() < sliceEnd) {
+      const end = Math.min(archive.size, at + CHUNK_BYTES);
       try {
-        unzip.push(archive.subarray(at, end), end === archive.length);
+        const chunk = await archive.read(at, end - at);
+        if (chunk.length !== end - at) throw new Error(`read ${chunk.length} of ${end - at} bytes at ${at}`);
+        unzip.push(chunk, end === archive.size);
       } catch (e) {
         failure = { message: `Not a readable zip archive: ${messageOf(e)}` };
       }
@@ -151,28 +167,43 @@ export async function streamArchive(
   return { ok: true, files: written };
 }
 
-/** An extractor over a documents store: archive read from it, entries written into it. */
-export function documentsUnzipper(store: () => DocumentsStore): ZipExtractor {
+/**
+ * An extractor whose archive is opened by `open` (null: no archive there) and
+ * whose entries are written into the documents store.
+ */
+export function sourceUnzipper(open: (archivePath: string) => Promise<ArchiveSource | null>, store: () => DocumentsStore): ZipExtractor {
   return {
     async unzip(archivePath, targetDir, charset, limits): Promise<UnzipResult> {
-      let archive: Uint8Array | null;
+      let archive: ArchiveSource | null;
       try {
-        archive = await store().readFile(archivePath);
+        archive = await open(archivePath);
       } catch (e) {
         return fail({ message: `Cannot read ${archivePath}: ${messageOf(e)}` });
       }
       if (!archive) return fail({ message: `No archive at ${archivePath}` });
       const dir = targetDir.replace(/\/+$/, '');
-      const r = await streamArchive(
-        archive,
-        charset,
-        limits,
-        (path, data) => store().writeFile(`${dir}/${path}`, data),
-        (path) => store().remove(`${dir}/${path}`),
-      );
-      return r.ok ? r : fail(r.error);
+      try {
+        const r = await streamArchive(
+          archive,
+          charset,
+          limits,
+          (path, data) => store().writeFile(`${dir}/${path}`, data),
+          (path) => store().remove(`${dir}/${path}`),
+        );
+        return r.ok ? r : fail(r.error);
+      } finally {
+        archive.close?.();
+      }
     },
   };
+}
+
+/** An extractor over a documents store: archive read whole from it, entries written into it. */
+export function documentsUnzipper(store: () => DocumentsStore): ZipExtractor {
+  return sourceUnzipper(async (archivePath) => {
+    const bytes = await store().readFile(archivePath);
+    return bytes ? bytesSource(bytes) : null;
+  }, store);
 }
 
 function fail(error: UnzipFailure): UnzipResult {

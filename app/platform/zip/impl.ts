@@ -1,12 +1,28 @@
+import { File, FileMode, type FileHandle } from 'expo-file-system';
 import { documents } from '../documents';
+import type { ArchiveSource } from './extract';
 import type { ZipExtractor } from './types';
 
-// The unzip library is loaded on first use, so it stays out of the first script.
+/** The archive file opened for reading, a piece at a time: a pack of several MB is never whole in memory. */
+async function openArchive(archivePath: string): Promise<ArchiveSource | null> {
+  const file = new File(await documents().playableUri(archivePath));
+  if (!file.exists) return null;
+  const handle: FileHandle = file.open(FileMode.ReadOnly);
+  const size = handle.size ?? file.size;
+  return {
+    size,
+    async read(offset, length) {
+      handle.offset = offset;
+      return handle.readBytes(length);
+    },
+    close: () => handle.close(),
+  };
+}
+
 let loading: Promise<ZipExtractor> | null = null;
 function load(): Promise<ZipExtractor> {
   if (!loading) {
-    loading = import('./extract').then((m) => m.documentsUnzipper(documents));
-    // A failed load (network) may succeed on a later try.
+    loading = import('./extract').then((m) => m.sourceUnzipper(openArchive, documents));
     loading.catch(() => {
       loading = null;
     });
@@ -14,7 +30,6 @@ function load(): Promise<ZipExtractor> {
   return loading;
 }
 
-// Same on every platform: the documents store hides where the bytes live.
 const impl: ZipExtractor = {
   preload() {
     void load().catch(() => undefined);

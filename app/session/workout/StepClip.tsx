@@ -1,7 +1,7 @@
-import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { resolveVideoSource, type ResolvedVideo } from '../../core/ui/videoSource';
+import { videoPlayers, type ClipSource } from '../../platform/videoPlayer';
 import type { MediaSource } from '../../program/types';
 
 /** The shown step's clip: looping, scaled to fit, paused on request; a clip that cannot play is reported once. */
@@ -24,26 +24,23 @@ export function StepClip({ media, paused, onFailed }: { media: MediaSource; paus
   return <LoopingClip source={resolved.source} paused={paused} onFailed={onFailed} />;
 }
 
-function LoopingClip({ source, paused, onFailed }: { source: VideoSource; paused: boolean; onFailed: (e?: unknown) => void }) {
-  const player = useVideoPlayer(source, (p) => {
-    p.loop = true;
-    p.muted = true;
-    p.staysActiveInBackground = true;
-    p.playbackRate = 1;
-  });
+function LoopingClip({ source, paused, onFailed }: { source: ClipSource; paused: boolean; onFailed: (e?: unknown) => void }) {
+  const { useClipPlayer, ClipView } = videoPlayers();
+  const player = useClipPlayer(source, { loop: true });
   useEffect(() => {
     if (paused) player.pause();
     else player.play();
   }, [paused, player]);
   // Pausing before the element goes keeps a pending play from failing on its way out.
   useEffect(() => () => player.pause(), [player]);
-  useEffect(() => {
-    const sub = player.addListener('statusChange', ({ status, error }) => {
-      if (status === 'error') onFailed(error);
-    });
-    return () => sub.remove();
-  }, [player, onFailed]);
-  return <VideoView testID="step-clip" player={player} style={styles.fill} contentFit="contain" nativeControls={false} />;
+  useEffect(
+    () =>
+      player.onStatus((status, error) => {
+        if (status === 'error') onFailed(error);
+      }),
+    [player, onFailed],
+  );
+  return <ClipView testID="step-clip" player={player} style={styles.fill} fit="contain" />;
 }
 
 // A video element stretches only with an explicit size.
