@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView, type VideoSource } from 'expo-video';
 
-/** Plays a clip once, stretched over its box, and reports its end. */
+/** Plays a clip once, whole and undistorted inside its box, and reports its end. */
 export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () => void }) {
   const ended = useRef(false);
   const player = useVideoPlayer(source, (p) => {
@@ -28,7 +28,7 @@ export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () 
     });
     return () => sub.remove();
   }, [player, onEnd]);
-  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="fill" nativeControls={false} />;
+  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="contain" nativeControls={false} />;
 }
 
 // A video element stretches only with an explicit size.

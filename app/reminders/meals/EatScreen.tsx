@@ -9,7 +9,6 @@ import { MealHtml } from './MealHtml';
 import { MEAL_TABS, changeTab, initialMealState, isChoosableTab, loadMealRows, mealHtml, shuffleMeal, stripOffset, tabOfPage, type MealState, type TabSource, MEAL_PAGES } from './meals';
 import { Pager } from '../../core/ui/Pager';
 
-const TAB_WIDTH = Dimensions.deviceWidth / 3;
 
 export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
@@ -33,7 +32,7 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
     if (state === mealRef.current) return;
     mealRef.current = state;
     setMeal(state);
-    strip.current?.scrollTo({ x: stripOffset(t, TAB_WIDTH), y: 0, animated: true });
+    strip.current?.scrollTo({ x: stripOffset(t, Dimensions.deviceWidth / 3), y: 0, animated: true });
   }, []);
 
   const onShuffle = () => setMeal((s) => shuffleMeal(s));
@@ -70,9 +69,7 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
                   {tab.label}
                 </AppText>
               </Pressable>
-            ) : (
-              <View key={t} style={styles.tab} />
-            ),
+            ) : null,
           )}
         </ScrollView>
       </View>
