@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { TextButton } from '../ui/TextButton';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { reset } from '../routing/navigation';
 import { faultRequested } from '../config/testFaults';
 import { Colors, lightTheme } from '../theme/colors';
@@ -40,7 +41,7 @@ export class ScreenBoundary extends React.Component<Props, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="screen-failed" accessibilityRole="alert">
-        <AppText style={styles.title}>
+        <AppText style={styles.title} role="heading" aria-level={1}>
           {Strings.screenFailedTitle}
         </AppText>
         <AppText style={styles.message}>
@@ -61,11 +62,13 @@ function Faulty({ screen, children }: { screen: string; children: React.ReactNod
 export function withScreenBoundary<P extends object>(screen: string, Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Guarded(props: P) {
     return (
-      <ScreenBoundary screen={screen} navigation={(props as { navigation?: Props['navigation'] }).navigation}>
-        <Faulty screen={screen}>
-          <Screen {...props} />
-        </Faulty>
-      </ScreenBoundary>
+      <ScreenFrame>
+        <ScreenBoundary screen={screen} navigation={(props as { navigation?: Props['navigation'] }).navigation}>
+          <Faulty screen={screen}>
+            <Screen {...props} />
+          </Faulty>
+        </ScreenBoundary>
+      </ScreenFrame>
     );
   }
   Guarded.displayName = `Guarded(${screen})`;

@@ -105,6 +105,10 @@ export const Strings = {
   downloadProgress: 'Download progress',
   minus15Minutes: 'minus 15 minutes',
   plus15Minutes: 'plus 15 minutes',
+  showMuscles: 'Show the muscles worked',
+  workoutSteps: 'Workout steps',
+  highContrast: 'High contrast',
+  missedReminderTitle: 'Missed reminder',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

@@ -4,6 +4,7 @@ import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
 import { Colors } from '../theme/colors';
+import { scaledStyles } from '../theme/dimensions';
 import { Images, workoutTypeImage } from '../theme/images';
 import { Strings } from '../theme/strings';
 import { AppText } from './AppText';
@@ -45,7 +46,7 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
     );
   }
   return (
-    <Pressable style={styles.row} testID={testID} onPress={onPress}>
+    <Pressable style={styles.row} testID={testID} onPress={onPress} role="button" accessibilityLabel={`${name}, ${detail}`} accessibilityHint={Strings.showMuscles}>
       <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
       {texts}
       <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
@@ -74,7 +75,7 @@ export function StepRow({ item, index, onPreview }: { item: WorkoutItem; index: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,4 +90,4 @@ const styles = StyleSheet.create({
   detail: { color: Colors.red, fontSize: 12, marginTop: 3 },
   thumb: { width: 80, height: 50, borderRadius: 3, backgroundColor: Colors.gray10 },
   play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
-});
+}));

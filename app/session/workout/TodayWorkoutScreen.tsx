@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Banner, Header, StepRow, VideoPlayerModal } from '../../core/ui';
 import type { RootState } from '../../core/store/defaults';
-import { Colors, Screens, Strings, lightTheme } from '../../core/theme';
+import { Colors, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import type { WorkoutItem } from '../../program/types';
 import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../../core/routing/paramList';
@@ -44,7 +44,7 @@ export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWork
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   start: { backgroundColor: Colors.red },
-});
+}));

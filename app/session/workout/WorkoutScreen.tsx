@@ -79,6 +79,7 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
             animated={false}
             style={styles.pagerArea}
             testID="workout-pager"
+            accessibilityLabel={Strings.workoutSteps}
             renderPage={(k, current) => (
               <StepPage step={steps[k]} index={k} current={current && k === state.stepIndex} engine={engine} playEnabled={playEnabled} />
             )}
