@@ -3,7 +3,9 @@ import { alerts } from '../../platform/alerts';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { clock } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
-import { clearDeliveredNotifications } from '../../reminders/notifications';
+import { clearDeliveredNotifications, showMissedWorkoutReminder } from '../../reminders/notifications';
+import { showAlert } from '../../reminders/utils';
+import { Strings } from '../theme/strings';
 import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
@@ -40,6 +42,7 @@ export function startLaunchTasks(): () => void {
   void askNotificationPermission();
   configureBackgroundTask();
   void clearDeliveredNotifications();
+  void showMissedWorkoutReminder((title, message) => showAlert(Strings.ok, title, message));
   const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
   return () => clock().clearInterval(timer);
 }
