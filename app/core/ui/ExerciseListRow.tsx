@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
