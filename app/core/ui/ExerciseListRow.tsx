@@ -46,14 +46,17 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
     );
   }
   return (
-    <Pressable style={styles.row} testID={testID} onPress={onPress} role="button" accessibilityLabel={`${name}, ${detail}`} accessibilityHint={Strings.showMuscles}>
-      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
-      {texts}
+    <View style={styles.row}>
+      {/* Two controls side by side, neither inside the other: the row (named by its texts) and the thumbnail. */}
+      <Pressable style={styles.main} testID={testID} onPress={onPress} role="button" accessibilityHint={Strings.showMuscles}>
+        <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
+        {texts}
+      </Pressable>
       <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
         <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} aria-hidden />
         <Image source={Images.videoPlay} style={styles.play} aria-hidden />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -84,6 +87,7 @@ const styles = scaledStyles(() => ({
     borderBottomWidth: 2,
     borderBottomColor: Colors.gray150,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   equipment: { width: 30, height: 30, borderRadius: 4 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { color: Colors.white, fontSize: 16, fontWeight: '700' },

@@ -24,6 +24,8 @@ export interface HeaderProps {
   /** The back control returns to a fresh Home as the only route. */
   resetRoot?: boolean;
   headerStyle?: StyleProp<ViewStyle>;
+  /** What Escape does on a bar whose way back is a control of its own (the search's Cancel). */
+  onEscape?: () => void;
   /** The screen's level-one heading for assistive technology when the bar shows no title (a logo, a field). */
   heading?: string;
   children?: React.ReactNode;
@@ -46,7 +48,7 @@ export function pressBack({ leftAction, resetRoot }: Pick<HeaderProps, 'leftActi
  * screens below it stay mounted, each with its header).
  */
 function useEscapeBack(props: HeaderProps): void {
-  const hasBack = props.backWithText !== undefined;
+  const hasBack = props.backWithText !== undefined || props.onEscape !== undefined;
   const navigation = useContext(NavigationContext);
   const latest = useRef({ props, navigation });
   latest.current = { props, navigation };
@@ -55,7 +57,8 @@ function useEscapeBack(props: HeaderProps): void {
     return backKey().onEscape(() => {
       const { props: p, navigation: n } = latest.current;
       if (n && !n.isFocused()) return false;
-      pressBack(p);
+      if (p.onEscape) p.onEscape();
+      else pressBack(p);
       return true;
     });
   }, [hasBack]);
