@@ -139,7 +139,12 @@ const focusStop = (page) =>
       id: el.dataset.testid ?? el.tagName,
       name,
       ring: s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2,
-      inner: s.boxShadow.includes('inset'),
+      // Above the control's content, two colours: white between black lines (a field keeps its outline alone).
+      inner: (() => {
+        if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return true;
+        const a = getComputedStyle(el, '::after');
+        return a.content !== 'none' && parseFloat(a.borderTopWidth) >= 2 && a.boxShadow.includes('inset') && s.position !== 'static';
+      })(),
       seen: r.width > 0 && r.height > 0,
     };
   });
