@@ -108,7 +108,6 @@ export const Strings = {
   showMuscles: 'Show the muscles worked',
   workoutSteps: 'Workout steps',
   highContrast: 'High contrast',
-  missedReminderTitle: 'Missed reminder',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;
