@@ -102,6 +102,17 @@ for (const kind of Object.keys(windowKinds)) {
 
       await page.getByTestId('home-banner').click();
       await inPlace(page, 'today-workout');
+      // The preview keeps its clip's shape inside its box, and the box is in the window.
+      await page.getByTestId('thumb-0').click();
+      const clip = page.getByTestId('video-area').locator('video');
+      await clip.waitFor();
+      await waitFor(() => clip.evaluate((v) => v.videoWidth > 0), { what: 'preview clip loaded' });
+      const preview = await clip.evaluate((v) => ({ fit: getComputedStyle(v).objectFit, clip: v.videoWidth / v.videoHeight, box: v.clientWidth / v.clientHeight }));
+      assert.equal(preview.fit, 'contain', `${kind}: the preview is drawn whole, not stretched: ${JSON.stringify(preview)}`);
+      assert.ok((await outside(page, 'video-area')) < 1, `${kind}: the preview's box is in the window`);
+      await shot('preview');
+      await page.getByTestId('dialog-close').click();
+      await waitFor(async () => (await page.getByTestId('video-area').count()) === 0, { what: 'preview closed' });
       await visible(page, 'Start Workout').click();
       await inPlace(page, 'workout-screen');
       await waitFor(async () => (await page.getByTestId('seconds').innerText()).trim() !== '', { what: 'countdown shown' });
