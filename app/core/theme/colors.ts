@@ -48,7 +48,8 @@ export const highContrastPalette: Palette = {
   red: '#eb0000',
   gray10: '#000000',
   gray150: '#141414',
-  gray200: '#949494',
+  // Text on white (the download dialog) and on black (a field's placeholder): the one grey for both.
+  gray200: '#767676',
   gray500: '#9aa3b8',
   gray600: '#595959',
   green: '#1e7d45',

@@ -34,6 +34,8 @@ describe('the more-contrast palette', () => {
     ['white on green', (p) => [p.white, p.green]],
     ['the sheet\'s blue on white', (p) => [p.sheetBlue, p.white]],
     ['placeholder grey on black', (p) => [p.gray200, p.black]],
+    ['the download dialog\'s grey on white', (p) => [p.gray200, p.white]],
+    ['the search field\'s placeholder on white', (p) => [p.gray600, p.white]],
   ];
 
   it.each(pairs)('%s meets 4.5:1', (_, pair) => {
