@@ -3,6 +3,7 @@ import type { AppState } from './appState/types';
 import type { BackKey } from './backKey/types';
 import type { BackgroundTasks } from './backgroundTasks/types';
 import type { Clock } from './clock/types';
+import type { SystemContrast } from './contrast/types';
 import type { CuePlayers } from './cuePlayer/types';
 import type { Device } from './device/types';
 import type { DocumentsStore } from './documents/types';
@@ -34,6 +35,7 @@ export interface Adapters {
   backKey: BackKey;
   backgroundTasks: BackgroundTasks;
   clock: Clock;
+  contrast: SystemContrast;
   cuePlayer: CuePlayers;
   device: Device;
   documents: DocumentsStore;

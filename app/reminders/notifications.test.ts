@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '../platform/testing';
-import { clearDeliveredNotifications, firstOccurrence, localNotificationSchedule } from './notifications';
+import { clearDeliveredNotifications, firstOccurrence, localNotificationSchedule, showMissedWorkoutReminder } from './notifications';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime();
 
@@ -117,5 +117,22 @@ describe('clearDeliveredNotifications', () => {
     await clearDeliveredNotifications();
     expect(p.notifications.delivered.map((d) => d.id)).toEqual(left);
     expect(p.notifications.calls.filter((c) => c.startsWith('removeDelivered')).length).toBe(delivered.length > 1 ? 1 : 0);
+  });
+});
+
+describe('showMissedWorkoutReminder', () => {
+  const missed = (id: string) => ({ id, title: 'Scheduled Notification', body: id === '0' ? "It's time for your ab workout!" : "It's time for your Lunch!", firstAt: 1, repeatsDaily: true as const });
+
+  it.each([
+    ['the workout reminder among others is shown once', ['3', '0'], [['Scheduled Notification', "It's time for your ab workout!"]]],
+    ['missed meal reminders alone show nothing', ['1', '3'], []],
+    ['nothing missed shows nothing', [], []],
+  ])('%s', async (_, ids, expected) => {
+    const p = installMemoryPlatform();
+    p.notifications.missedToday = ids.map(missed);
+    const shown: string[][] = [];
+    await showMissedWorkoutReminder((t, m) => shown.push([t, m]));
+    await showMissedWorkoutReminder((t, m) => shown.push([t, m]));
+    expect(shown).toEqual(expected);
   });
 });

@@ -83,3 +83,21 @@ export async function clearDeliveredNotifications(): Promise<void> {
     console.log('[clearDeliveredNotifications]', e);
   }
 }
+
+/**
+ * A browser page cannot be woken to show a reminder: at start, today's
+ * workout reminder that fell due while the app was closed is shown once, as
+ * an in-app notice. The meal reminders of the past hours are left behind.
+ */
+export async function showMissedWorkoutReminder(show: (title: string, message: string) => void): Promise<boolean> {
+  try {
+    const missed = await notifications().takeMissedToday();
+    const workout = missed.find((n) => n.id === String(WORKOUT_REMINDER_ID));
+    if (!workout) return false;
+    show(workout.title, workout.body);
+    return true;
+  } catch (e) {
+    console.log('[showMissedWorkoutReminder]', String(e));
+    return false;
+  }
+}

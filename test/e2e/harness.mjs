@@ -279,11 +279,17 @@ export async function swipe(page, testID, dx, dy) {
   await page.mouse.up();
 }
 
-/** The three kinds of window the app is tried in: a phone's browser, a small phone's and a desktop window. */
+/**
+ * The kinds of window the app is tried in: a phone's browser, a small phone's,
+ * a phone held sideways, a desktop window and a desktop window at 200 % zoom
+ * (its 1280 x 800 pixels are then 640 x 400 CSS pixels).
+ */
 export const windowKinds = {
   phone: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
   smallPhone: { viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
+  sideways: { viewport: { width: 844, height: 390 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 },
   desktop: { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+  zoom200: { viewport: { width: 640, height: 400 }, deviceScaleFactor: 2 },
 };
 
 /** A new browser context of one of `windowKinds` in a launched `env`, with its first page; close it with `context.close()`. */

@@ -8,11 +8,14 @@ import { GestureRoot } from './gestureRoot';
 import { decideLaunch, keepProgress } from './startup';
 import { createStore } from '../store';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
+import { startContrast } from '../theme/contrast';
 import type { ScreenName } from '../routing/screens';
 
 export function Root() {
   // Created once per launch, never rebuilt.
   const [store] = useState(createStore);
+  // The palette follows the system's contrast setting and the user's switch from the first frame.
+  useState(startContrast);
   // The navigator waits for the launch decision under the launch cover, so a
   // returning user never mounts the slides.
   const [firstRoute, setFirstRoute] = useState<ScreenName | null>(null);

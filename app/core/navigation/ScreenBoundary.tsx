@@ -1,10 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { TextButton } from '../ui/TextButton';
+import { ScreenFrame } from '../ui/ScreenFrame';
 import { reset } from '../routing/navigation';
 import { faultRequested } from '../config/testFaults';
 import { Colors, lightTheme } from '../theme/colors';
+import { scaledStyles } from '../theme/dimensions';
 import { Screens } from '../routing/screens';
 import { Strings } from '../theme/strings';
 
@@ -40,7 +42,7 @@ export class ScreenBoundary extends React.Component<Props, { failed: boolean }> 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.screen} testID="screen-failed" accessibilityRole="alert">
-        <AppText style={styles.title}>
+        <AppText style={styles.title} role="heading" aria-level={1}>
           {Strings.screenFailedTitle}
         </AppText>
         <AppText style={styles.message}>
@@ -61,21 +63,23 @@ function Faulty({ screen, children }: { screen: string; children: React.ReactNod
 export function withScreenBoundary<P extends object>(screen: string, Screen: React.ComponentType<P>): React.ComponentType<P> {
   function Guarded(props: P) {
     return (
-      <ScreenBoundary screen={screen} navigation={(props as { navigation?: Props['navigation'] }).navigation}>
-        <Faulty screen={screen}>
-          <Screen {...props} />
-        </Faulty>
-      </ScreenBoundary>
+      <ScreenFrame>
+        <ScreenBoundary screen={screen} navigation={(props as { navigation?: Props['navigation'] }).navigation}>
+          <Faulty screen={screen}>
+            <Screen {...props} />
+          </Faulty>
+        </ScreenBoundary>
+      </ScreenFrame>
     );
   }
   Guarded.displayName = `Guarded(${screen})`;
   return Guarded;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background, alignItems: 'center', justifyContent: 'center', padding: 24 },
   title: { color: Colors.white, fontSize: 22, fontWeight: '700', textAlign: 'center' },
   message: { color: Colors.white, fontSize: 16, textAlign: 'center', marginTop: 12, lineHeight: 22 },
   button: { backgroundColor: Colors.red, borderRadius: 8, paddingVertical: 12, paddingHorizontal: 28, marginTop: 28 },
   buttonText: { color: Colors.white, fontSize: 17, fontWeight: '700' },
-});
+}));

@@ -3,8 +3,10 @@ import { alerts } from '../../platform/alerts';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { clock } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
-import { clearDeliveredNotifications } from '../../reminders/notifications';
+import { clearDeliveredNotifications, showMissedWorkoutReminder } from '../../reminders/notifications';
 import { REMINDERS_TASK } from '../../reminders/backgroundTasks';
+import { showAlert } from '../../reminders/utils';
+import { Strings } from '../theme/strings';
 import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
@@ -41,6 +43,7 @@ export function startLaunchTasks(): () => void {
   void askNotificationPermission();
   configureBackgroundTask();
   void clearDeliveredNotifications();
+  void showMissedWorkoutReminder((title, message) => showAlert(Strings.ok, title, message));
   const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
   return () => clock().clearInterval(timer);
 }

@@ -53,6 +53,12 @@ export function setLayoutSize(width: number, height: number): void {
   for (const l of [...listeners]) l();
 }
 
+/** Builds every style sheet again and redraws every screen, as after a resize (the palette changed). */
+export function restyle(): void {
+  version++;
+  for (const l of [...listeners]) l();
+}
+
 export const layoutVersion = (): number => version;
 
 export function subscribeLayout(listener: () => void): () => void {

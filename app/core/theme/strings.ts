@@ -121,6 +121,9 @@ export const Strings = {
   importFailedTitle: 'Import not finished',
   exportFailedTitle: 'Export failed',
   exportFailedMessage: 'The progress file could not be made. Please try again.',
+  showMuscles: 'Show the muscles worked',
+  workoutSteps: 'Workout steps',
+  highContrast: 'High contrast',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { DialogFrame } from './DialogFrame';
 import { Colors } from '../theme/colors';
+import { scaledStyles } from '../theme/dimensions';
 import { Strings } from '../theme/strings';
 import { alertQueue, type QueuedAlert } from '../../platform/alerts/queue';
 
@@ -53,7 +54,7 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   card: { width: 290, maxWidth: '86%', backgroundColor: Colors.alertCard, borderRadius: 14, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '700', color: Colors.black, textAlign: 'center', paddingTop: 18, paddingHorizontal: 16 },
   message: { fontSize: 13, color: Colors.alertMessage, textAlign: 'center', paddingTop: 6, paddingHorizontal: 16 },
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17, color: Colors.alertButton, fontWeight: '600' },
   cancel: { fontWeight: '400', color: Colors.alertCancel },
   destructive: { color: Colors.red },
-});
+}));

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Modal, Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { Colors } from '../theme/colors';
+import { scaledStyles } from '../theme/dimensions';
 import { CloseButton } from './CloseButton';
 
 export interface DialogFrameProps {
@@ -69,8 +70,8 @@ export function DialogFrame(props: DialogFrameProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Above the card, so the close control's press area reaches over its edge.
   closeRow: { alignItems: 'flex-end', zIndex: 1 },
-});
+}));

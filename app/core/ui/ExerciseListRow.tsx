@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import type { WorkoutItem } from '../../program/types';
 import { Colors } from '../theme/colors';
+import { scaledStyles } from '../theme/dimensions';
 import { Images, workoutTypeImage } from '../theme/images';
 import { Strings } from '../theme/strings';
 import { AppText } from './AppText';
@@ -45,14 +46,17 @@ export function ExerciseListRow({ name, detail, equipment, exerciseId, rest, onP
     );
   }
   return (
-    <Pressable style={styles.row} testID={testID} onPress={onPress}>
-      <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
-      {texts}
+    <View style={styles.row}>
+      {/* Two controls side by side, neither inside the other: the row (named by its texts) and the thumbnail. */}
+      <Pressable style={styles.main} testID={testID} onPress={onPress} role="button" accessibilityHint={Strings.showMuscles}>
+        <Image testID={iconTestID} source={workoutTypeImage(equipment ?? '')} style={styles.equipment} />
+        {texts}
+      </Pressable>
       <Pressable testID={thumbTestID} onPress={onPressThumbnail} role="button" accessibilityLabel={`${Strings.play} ${name}`}>
         <Image source={builtinResource(exerciseImage(exerciseId))} style={styles.thumb} aria-hidden />
         <Image source={Images.videoPlay} style={styles.play} aria-hidden />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -74,7 +78,7 @@ export function StepRow({ item, index, onPreview }: { item: WorkoutItem; index: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -83,10 +87,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: Colors.gray150,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   equipment: { width: 30, height: 30, borderRadius: 4 },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { color: Colors.white, fontSize: 16, fontWeight: '700' },
   detail: { color: Colors.red, fontSize: 12, marginTop: 3 },
   thumb: { width: 80, height: 50, borderRadius: 3, backgroundColor: Colors.gray10 },
   play: { position: 'absolute', width: 20, height: 20, left: 30, top: 15 },
-});
+}));

@@ -10,6 +10,8 @@ import {
   type StackNavigationState,
 } from '@react-navigation/native';
 import { navigationRef } from '../routing/navigation';
+import { memoryBackKey } from '../../platform/backKey/memory';
+import { provide, resetAdapters } from '../../platform/registry';
 import { Header, type HeaderProps } from './Header';
 import { bottomTabMetrics, deviceFamily, headerMetrics } from './layout';
 
@@ -102,6 +104,50 @@ describe('Header back control', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByText('Eat')).toBeTruthy();
     expect(screen.getByText('right')).toBeTruthy();
+  });
+});
+
+describe('Escape and the heading', () => {
+  afterEach(() => {
+    headerProps = {};
+    resetAdapters();
+  });
+
+  it('Escape presses the back control of the screen in front only', async () => {
+    const key = memoryBackKey();
+    provide('backKey', key);
+    const leftAction = jest.fn();
+    await mountStack('Home');
+    await push('Settings');
+    await act(async () => {
+      expect(key.escape()).toBe(true);
+    });
+    expect(routeNames()).toEqual(['Home']);
+    // A header whose back runs its own action gets Escape too.
+    headerProps = { leftAction };
+    await push('Search');
+    await act(async () => {
+      key.escape();
+    });
+    expect(leftAction).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Home', 'Search']);
+  });
+
+  it('a bar without a back control leaves Escape alone', async () => {
+    const key = memoryBackKey();
+    provide('backKey', key);
+    await renderAsync(<Header title="Eat" />);
+    expect(key.escape()).toBe(false);
+  });
+
+  it.each([
+    ['the title', { title: 'Settings' }, 'Settings'],
+    ['a heading for a bar without a title', { heading: 'Trivanta', children: <Text>logo</Text> }, 'Trivanta'],
+  ] as const)('%s is the level-one heading', async (_, props, text) => {
+    await renderAsync(<Header {...props} />);
+    const heading = screen.getByRole('heading');
+    expect(heading.props.children).toBe(text);
+    expect(heading.props['aria-level']).toBe(1);
   });
 });
 

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { videoPlayers, type ClipSource } from '../../platform/videoPlayer';
 
-/** Plays a clip once, stretched over its box, and reports its end. */
+/** Plays a clip once, whole and undistorted inside its box, and reports its end. */
 export function PreviewClip({ source, onEnd }: { source: ClipSource; onEnd: () => void }) {
   const ended = useRef(false);
   const { useClipPlayer, ClipView } = videoPlayers();
@@ -26,7 +26,7 @@ export function PreviewClip({ source, onEnd }: { source: ClipSource; onEnd: () =
       }),
     [player, onEnd],
   );
-  return <ClipView testID="preview-video" player={player} style={styles.fill} fit="fill" />;
+  return <ClipView testID="preview-video" player={player} style={styles.fill} fit="contain" />;
 }
 
 // A video element stretches only with an explicit size.

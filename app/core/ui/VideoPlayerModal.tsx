@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ClipSource } from '../../platform/videoPlayer';
 import { previewVideo } from '../../program/media';
 import { resolveVideoSource, type ResolvedVideo } from './videoSource';
-import { Dimensions } from '../theme/dimensions';
+import { Dimensions, scaledStyles } from '../theme/dimensions';
 import { lightTheme, Colors } from '../theme/colors';
 
 import { Strings } from '../theme/strings';
@@ -74,7 +74,7 @@ export function VideoPlayerModal({ visible, onClose, playId, isAnato }: VideoPla
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   area: { backgroundColor: Colors.black, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   missing: { color: lightTheme.text, fontSize: 16, textAlign: 'center', padding: 16 },
-});
+}));

@@ -99,6 +99,10 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
 
   return (
     <Pressable testID={`favorite-${rowKey(id)}`} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      {/* A band of its own above the pictures, which print their names along their top. */}
+      <AppText style={styles.title} numberOfLines={1}>
+        {rowTitle(id)}
+      </AppText>
       <View style={styles.pictures}>
         {(held?.preview ?? []).map((step, i) => (
           <Image
@@ -111,9 +115,6 @@ function FavoriteRow({ id, index, slots, ready, onOpen }: RowProps) {
         ))}
       </View>
       <View style={[styles.layer, { backgroundColor: Colors[rowShade(index)] }]} />
-      <AppText style={styles.title} numberOfLines={1}>
-        {rowTitle(id)}
-      </AppText>
     </Pressable>
   );
 }
@@ -122,26 +123,22 @@ const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.white, fontSize: 18 },
-  row: { width: '100%', height: Dimensions.deviceWidth * 0.3 * 0.7, justifyContent: 'center', backgroundColor: Colors.black },
+  row: { width: '100%', backgroundColor: Colors.black },
   pictures: {
-    ...StyleSheet.absoluteFill,
+    height: Dimensions.deviceWidth * 0.3 * 0.7,
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
   },
   picture: { width: Dimensions.deviceWidth * 0.3, height: Dimensions.deviceWidth * 0.3 * 0.7 },
   layer: { ...StyleSheet.absoluteFill, opacity: 0.5 },
-  // Along the row's foot, on a dark backing: the pictures print their own names at their top.
+  // Above the shading layer, which is drawn over the whole row.
   title: {
-    position: 'absolute',
-    left: 0,
-    bottom: 0,
+    zIndex: 1,
     color: Colors.white,
     fontWeight: '700',
     fontSize: 18,
     paddingHorizontal: 12,
-    paddingVertical: 3,
-    backgroundColor: 'rgba(0,0,0,0.65)',
-    borderTopRightRadius: 6,
+    paddingVertical: 4,
   },
 }));

@@ -25,7 +25,7 @@ export function SearchScreen({ navigation }: ScreenProps<'Search'>) {
 
   return (
     <View style={styles.screen} testID="search-screen">
-      <Header>
+      <Header heading={Strings.search} onEscape={() => navigation.goBack()}>
         <View style={styles.bar}>
           <View style={styles.box}>
             <Image source={Images.search} style={styles.searchIcon} aria-hidden />

@@ -91,7 +91,6 @@ export function ShuffleScreen({ navigation }: ScreenProps<'Shuffle'>) {
     <View style={styles.screen} testID="shuffle-screen">
       <Header title={Strings.shuffleWorkout} backWithText={Strings.home} />
       <View style={styles.actions}>
-        <View style={styles.actionCell} />
         <IconButton
           testID="re-shuffle"
           caption={Strings.reShuffle}

@@ -139,3 +139,31 @@ test('one guard for nested handlers; a handler that declines lets the page go ba
   b.settle();
   expect(b.left()).toBe(true);
 });
+
+test('Escape reaches the Escape handlers only when no back handler took it, newest first, one that declines passing on', () => {
+  const b = fakeBrowser();
+  const key = browserBackKey(b.win, b.defer);
+  const calls: string[] = [];
+  const lower = key.onEscape(() => (calls.push('lower'), true));
+  let upperTakes = false;
+  const upper = key.onEscape(() => (calls.push('upper'), upperTakes));
+  expect(b.escape()).toBe(true);
+  expect(calls).toEqual(['upper', 'lower']);
+
+  upperTakes = true;
+  const dialog = key.bind(() => (calls.push('dialog'), true));
+  calls.length = 0;
+  expect(b.escape()).toBe(true);
+  expect(calls).toEqual(['dialog']);
+  dialog();
+  b.settle();
+
+  calls.length = 0;
+  expect(b.escape()).toBe(true);
+  expect(calls).toEqual(['upper']);
+  upper();
+  lower();
+  expect(b.escape()).toBe(false);
+  // Escape handlers never put a guard entry in the history.
+  expect(b.depth()).toBe(1);
+});

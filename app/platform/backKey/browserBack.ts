@@ -16,6 +16,7 @@ const KEY = 'trivantaBack';
  */
 export function browserBackKey(win: BrowserWindow, defer: (fn: () => void) => void = (fn) => setTimeout(fn, 0)): BackKey {
   const handlers: (() => boolean)[] = [];
+  const escapes: (() => boolean)[] = [];
   let armed: { token: string; id: unknown } | null = null;
   let expectedPops = 0;
   let count = 0;
@@ -75,8 +76,17 @@ export function browserBackKey(win: BrowserWindow, defer: (fn: () => void) => vo
   win.addEventListener(
     'keyup',
     (e) => {
-      if (e.key !== 'Escape' || !handlers.length) return;
-      if (press()) e.stopPropagation();
+      if (e.key !== 'Escape') return;
+      if (handlers.length && press()) {
+        e.stopPropagation();
+        return;
+      }
+      for (let i = escapes.length - 1; i >= 0; i--) {
+        if (escapes[i]()) {
+          e.stopPropagation();
+          return;
+        }
+      }
     },
     true,
   );
@@ -90,6 +100,13 @@ export function browserBackKey(win: BrowserWindow, defer: (fn: () => void) => vo
         if (i < 0) return;
         handlers.splice(i, 1);
         defer(disarmIfIdle);
+      };
+    },
+    onEscape(handler) {
+      escapes.push(handler);
+      return () => {
+        const i = escapes.lastIndexOf(handler);
+        if (i >= 0) escapes.splice(i, 1);
       };
     },
   };

@@ -6,5 +6,7 @@ const impl = {
     const sub = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => sub.remove();
   },
+  // No Escape key on a phone.
+  onEscape: () => () => undefined,
 } satisfies BackKey;
 export default impl;

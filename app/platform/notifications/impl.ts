@@ -100,5 +100,9 @@ const impl = {
   async openPowerManagerSettings() {
     if (Platform.OS === 'android') await Linking.sendIntent('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },
+  // The system delivers scheduled notices while the app is closed.
+  async takeMissedToday() {
+    return [];
+  },
 } satisfies Port;
 export default impl;

@@ -63,3 +63,21 @@ describe('web notifications, shared cases', () => {
     await checkNoticeCase(c, load().default);
   });
 });
+
+it.each([
+  ['first due this morning', new Date(2026, 5, 1, 6, 0), ['0'], new Date(2026, 5, 2, 6, 0)],
+  ['due days ago, and again this morning', new Date(2026, 4, 28, 6, 0), ['0'], new Date(2026, 5, 2, 6, 0)],
+  ['missed on earlier days only, today\'s still ahead', new Date(2026, 4, 28, 8, 0), [], new Date(2026, 5, 1, 8, 0)],
+])('at start, a notice %s: today\'s missed one is handed out once, and it rolls on', async (_, due, taken, next) => {
+  const { PENDING_KEY } = load();
+  window.localStorage.setItem(PENDING_KEY, JSON.stringify([notice('0', due.getTime())]));
+  const { default: n } = load();
+  const first = await n.takeMissedToday();
+  expect(first.map((m) => m.id)).toEqual(taken);
+  if (taken.length) expect(new Date(first[0].firstAt)).toEqual(new Date(2026, 5, 1, 6, 0));
+  expect(await n.takeMissedToday()).toEqual([]);
+  const [p] = await n.getPending();
+  expect(new Date(p.firstAt)).toEqual(next);
+  // Opened again later the same day: already rolled on, nothing to hand out.
+  expect(await load().default.takeMissedToday()).toEqual([]);
+});

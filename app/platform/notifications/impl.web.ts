@@ -6,6 +6,9 @@ import { nextDay } from './types';
 // is open. Missed occurrences roll on to the next day.
 export const PENDING_KEY = 'trivanta:scheduledNotifications';
 
+// Occurrences that fell due today before the app opened, until someone takes them.
+let missedToday: ScheduledNotice[] = [];
+
 const shown = new Map<string, { notice: Notification | null; date: number }>();
 const timers = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -63,11 +66,17 @@ function start() {
   if (typeof window === 'undefined') return;
   const list = load();
   let changed = false;
+  const now = Date.now();
+  const today = new Date(now).setHours(0, 0, 0, 0);
   for (const n of list) {
-    while (n.firstAt <= Date.now()) {
+    let last: number | null = null;
+    while (n.firstAt <= now) {
+      last = n.firstAt;
       n.firstAt = nextDay(n.firstAt);
       changed = true;
     }
+    // Rolled on, so the next opening today finds it in the future: handed out once.
+    if (last !== null && last >= today) missedToday.push({ ...n, firstAt: last });
     arm(n);
   }
   if (changed) save(list);
@@ -118,5 +127,10 @@ const impl = {
     return { hasSettingsScreen: false };
   },
   async openPowerManagerSettings() {},
+  async takeMissedToday() {
+    const taken = missedToday;
+    missedToday = [];
+    return taken;
+  },
 } satisfies Port;
 export default impl;

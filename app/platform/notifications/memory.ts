@@ -10,6 +10,8 @@ export interface MemoryNotifications extends Notifications {
   badge: number | null;
   /** Makes every service call fail, as a refused permission would. */
   broken: boolean;
+  /** Handed out, once, by `takeMissedToday`. */
+  missedToday: ScheduledNotice[];
 }
 
 export function memoryNotifications(): MemoryNotifications {
@@ -22,6 +24,7 @@ export function memoryNotifications(): MemoryNotifications {
     powerManager: false,
     badge: null,
     broken: false,
+    missedToday: [],
     async requestPermission() {
       self.calls.push('requestPermission');
       return self.permission;
@@ -63,6 +66,11 @@ export function memoryNotifications(): MemoryNotifications {
     },
     async openPowerManagerSettings() {
       self.calls.push('openPowerManagerSettings');
+    },
+    async takeMissedToday() {
+      const taken = self.missedToday;
+      self.missedToday = [];
+      return taken;
     },
   };
   return self;

@@ -32,6 +32,12 @@ export interface Notifications {
   /** Android: whether the device offers a power-manager settings screen. */
   powerManagerInfo(): Promise<{ hasSettingsScreen: boolean }>;
   openPowerManagerSettings(): Promise<void>;
+  /**
+   * Notices that fell due earlier today while the app was closed and so were
+   * never shown (a browser page cannot be woken); each is handed out once,
+   * the first call takes them. Where the system delivers notices itself, none.
+   */
+  takeMissedToday(): Promise<ScheduledNotice[]>;
 }
 
 /** The next wall-clock occurrence after `ms`, one calendar day on (not 24 h). */

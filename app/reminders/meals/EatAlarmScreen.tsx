@@ -1,11 +1,11 @@
 import React, { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { Header, TextButton, TimePicker, AppText, IconButton } from '../../core/ui';
 import { useActions } from '../../core/store/hooks';
 import { setAlarmSchedule } from '../../core/store/userActions';
 import type { AlarmEntry, RootState } from '../../core/store/defaults';
-import { Colors, Images, Strings } from '../../core/theme';
+import { Colors, Images, Strings, scaledStyles } from '../../core/theme';
 import { SUPPLEMENTS_PAGE } from '../../core/config/settings';
 import { links } from '../../platform/links';
 import { applyAlarmChange, retimed, toggled, type AlarmDeps } from './mealAlarms';
@@ -90,7 +90,7 @@ function AlarmRow({ entry, onTime, onSwitch }: { entry: AlarmEntry; onTime: (tim
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: Colors.black },
   content: { paddingHorizontal: 16, paddingBottom: 16 },
   heading: { color: Colors.white, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 20 },
@@ -123,4 +123,4 @@ const styles = StyleSheet.create({
   footerText: { flexShrink: 1, marginRight: 8 },
   footerLabel: { color: Colors.white, fontSize: 16, fontWeight: '600' },
   learnMore: { color: Colors.red, fontSize: 15, textDecorationLine: 'underline', marginTop: 4 },
-});
+}));

@@ -9,7 +9,14 @@ import { MealHtml } from './MealHtml';
 import { MEAL_TABS, changeTab, initialMealState, isChoosableTab, loadMealRows, mealHtml, shuffleMeal, stripOffset, tabOfPage, type MealState, type TabSource, MEAL_PAGES } from './meals';
 import { Pager } from '../../core/ui/Pager';
 
-const TAB_WIDTH = Dimensions.deviceWidth / 3;
+
+const BANNER_ASPECT = 0.3078125;
+const BANNER_MAX_SHARE = 0.18;
+
+function bannerSize() {
+  const height = Math.min(Dimensions.deviceWidth * BANNER_ASPECT, Dimensions.deviceHeight * BANNER_MAX_SHARE);
+  return { width: height / BANNER_ASPECT, height };
+}
 
 export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
   const [meal, setMeal] = useState<MealState>(initialMealState);
@@ -33,7 +40,7 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
     if (state === mealRef.current) return;
     mealRef.current = state;
     setMeal(state);
-    strip.current?.scrollTo({ x: stripOffset(t, TAB_WIDTH), y: 0, animated: true });
+    strip.current?.scrollTo({ x: stripOffset(t, Dimensions.deviceWidth / 3), y: 0, animated: true });
   }, []);
 
   const onShuffle = () => setMeal((s) => shuffleMeal(s));
@@ -70,9 +77,7 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
                   {tab.label}
                 </AppText>
               </Pressable>
-            ) : (
-              <View key={t} style={styles.tab} />
-            ),
+            ) : null,
           )}
         </ScrollView>
       </View>
@@ -105,7 +110,7 @@ export function EatScreen({ navigation }: ScreenProps<'Eat'>) {
         <AppText style={styles.supplements}>
           {Strings.vitarneSupplements}
         </AppText>
-        <Pressable role="link" testID="eat-banner" onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
+        <Pressable role="link" testID="eat-banner" style={styles.bannerLink} onPress={openSupplements} accessibilityLabel={Strings.vitarneSupplements}>
           <Image source={Images.eatBanner} style={styles.banner} resizeMode="cover" aria-hidden />
         </Pressable>
       </View>
@@ -134,6 +139,7 @@ const styles = scaledStyles(() => ({
   bodyContent: { paddingHorizontal: 22, paddingTop: 20, paddingBottom: 16, flexGrow: 1 },
   mealLabel: { color: Colors.white, fontSize: 24, fontWeight: 'bold', marginBottom: 14 },
   footer: { width: '100%' },
+  bannerLink: { alignSelf: 'center' },
   supplements: {
     color: Colors.white,
     fontSize: 16,
@@ -144,5 +150,6 @@ const styles = scaledStyles(() => ({
     borderTopColor: Colors.gray900,
     marginHorizontal: 16,
   },
-  banner: { width: Dimensions.deviceWidth, height: Dimensions.deviceWidth * 0.3078125 },
+  // In a short window (a phone held sideways) the banner gives the meal its room, keeping its shape.
+  banner: { width: bannerSize().width, height: bannerSize().height, alignSelf: 'center' },
 }));

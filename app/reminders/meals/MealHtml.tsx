@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
-import { StyleProp, StyleSheet, TextStyle, View, ViewStyle } from 'react-native';
-import { Colors } from '../../core/theme';
+import { StyleProp, TextStyle, View, ViewStyle } from 'react-native';
+import { Colors, scaledStyles } from '../../core/theme';
 import { mealBlocks } from './meals';
 import { AppText } from '../../core/ui';
 
@@ -40,10 +40,10 @@ export function MealHtml({ html, style, textStyle, testID }: MealHtmlProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   text: { color: Colors.white, fontSize: 15, lineHeight: 22 },
   item: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   bullet: { width: 18, color: Colors.red, fontWeight: 'bold' },
   itemText: { flex: 1 },
   paragraph: { marginBottom: 6 },
-});
+}));

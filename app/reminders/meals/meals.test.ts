@@ -114,9 +114,10 @@ describe('tabs and pager', () => {
 
   it.each([
     [1, 0],
-    [2, 100],
-    [4, 300],
-  ])('tab %i puts entry t - 1 at the left edge', (t, x) => {
+    [2, 0],
+    [3, 100],
+    [4, 100],
+  ])('tab %i is shown with no empty space beside the strip', (t, x) => {
     expect(stripOffset(t, 100)).toBe(x);
   });
 });

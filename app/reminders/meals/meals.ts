@@ -1,6 +1,7 @@
 import { getMealDay, type MealRow } from '../../program/db';
 import { random } from '../../platform/random';
 import { updateHtmlContent } from '../utils';
+import { centredStripOffset } from '../../core/ui/tabStrip';
 
 /** Shuffle draws only from the first rows of the plan. */
 export const MEAL_PLAN_DAYS = 55;
@@ -14,7 +15,7 @@ export interface MealTab {
   column?: MealColumn | 'snack';
 }
 
-// The spacers keep the first and last meal centred in the three-wide strip.
+// Entries 0 and 5 are placeholders that are never drawn: tab numbers stay as they have always been.
 export const MEAL_TABS: readonly MealTab[] = [
   { label: '' },
   { label: 'Breakfast', column: 'Breakfast' },
@@ -72,8 +73,8 @@ export function changeTab(s: MealState, t: number, source: TabSource): TabChange
   return { state: { ...s, tab: t }, pagerTurn: source === 'strip' ? t - s.tab : 0 };
 }
 
-/** Left edge of the strip that puts tab t in the middle of the three shown. */
-export const stripOffset = (t: number, tabWidth: number) => Math.max(0, t - 1) * tabWidth;
+/** The meal strip shows three of its four tabs: the chosen one in the middle where it can be. */
+export const stripOffset = (t: number, tabWidth: number) => centredStripOffset(t - 1, tabWidth, MEAL_PAGES);
 
 export const tabOfPage = (p: number) => p + 1;
 

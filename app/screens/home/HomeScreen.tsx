@@ -57,6 +57,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   return (
     <View style={styles.screen} testID="home-screen">
       <Header
+        heading={Strings.appName}
         headerStyle={styles.header}
         headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
         headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
@@ -64,7 +65,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
       </Header>
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
-        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
+        {/* Whole, never cropped: the picture carries the exercise's name. */}
+        {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="contain" aria-hidden testID="home-banner-picture" /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
           <AppText style={styles.bannerText}>
             {programComplete ? Strings.programComplete : hasWorkout ? Strings.todayWorkout : Strings.restday}
@@ -102,7 +104,7 @@ const styles = scaledStyles(() => ({
   headerIcon: { width: 24, height: 24 },
   logo: { width: 150, height: 34 },
   banner: { flex: 1, minHeight: calH(200) },
-  bannerImage: { flex: 1, width: '100%', backgroundColor: Colors.gray10 },
+  bannerImage: { flex: 1, width: '100%', backgroundColor: Colors.bannerBackdrop },
   bannerStrip: { backgroundColor: Colors.red, paddingVertical: calH(10), alignItems: 'center' },
   bannerText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
-import { Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
+import { Colors, Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 
 import { Pager } from '../../core/ui/Pager';
 
 import { introSlides, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../../core/routing/paramList';
 
-import { AppText } from '../../core/ui';
+import { AppText, ScreenHeading } from '../../core/ui';
 
 const { calH } = Dimensions;
 const BAR_HEIGHT = 56;
@@ -19,6 +19,7 @@ export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
   const last = page === introSlides.length - 1;
   return (
     <View style={styles.screen} testID="intro-slides">
+      <ScreenHeading text={Strings.appName} />
       <View style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
         <Pager
           count={introSlides.length}
@@ -70,6 +71,6 @@ const styles = scaledStyles(() => ({
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   bar: { height: BAR_HEIGHT, width: '100%' },
-  begin: { backgroundColor: '#1db954', alignItems: 'center', justifyContent: 'center' },
-  beginText: { color: '#fff', fontSize: 20, fontWeight: '700' },
+  begin: { backgroundColor: Colors.beginGreen, alignItems: 'center', justifyContent: 'center' },
+  beginText: { color: Colors.white, fontSize: 20, fontWeight: '700' },
 }));

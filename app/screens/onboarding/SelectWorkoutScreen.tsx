@@ -17,7 +17,7 @@ export function SelectWorkoutScreen({ navigation }: ScreenProps<'SelectWorkout'>
   const workoutTime = useSelector((s: RootState) => s.user.workoutTime);
   return (
     <View style={styles.screen} testID="select-workout">
-      <AppText style={styles.title}>
+      <AppText style={styles.title} role="heading" aria-level={1}>
         {Strings.workoutTitle}
       </AppText>
       <TimePicker large value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} />

@@ -49,13 +49,12 @@ describe('SelfiesScreen', () => {
     expect(shared.shared).toEqual([]);
   });
 
-  it('the blank cells at either end change nothing; a week cell selects its photos', async () => {
+  it('the strip begins and ends with a week, no blank cell; a week cell selects its photos', async () => {
     await mount(8, [{ weekIndex: 2, uri: '/docs/seflies-week2-1' }]);
     expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1);
-    for (const cell of ['week-cell-0', 'week-cell-9']) {
-      await fireEventAsync.press(screen.getByTestId(cell));
-      expect(colour(2)).toBe('#ff0000');
-    }
+    expect(screen.queryByTestId('week-cell-0')).toBeNull();
+    expect(screen.queryByTestId('week-cell-9')).toBeNull();
+    expect(colour(2)).toBe('#ff0000');
     await fireEventAsync.press(screen.getByText('Week 5'));
     expect(colour(5)).toBe('#ff0000');
     expect(screen.getByText('No Selfies Found')).toBeTruthy();

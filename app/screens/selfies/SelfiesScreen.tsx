@@ -97,10 +97,10 @@ export function SelfiesScreen() {
       />
       <View style={styles.stripBox}>
         <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} scrollEventThrottle={16}>
-          {WEEK_CELLS.map((cell) => (
+          {WEEK_CELLS.filter(isWeek).map((cell) => (
             <Pressable
               key={cell}
-              role={isWeek(cell) ? 'button' : undefined}
+              role="button"
               testID={`week-cell-${cell}`}
               style={styles.cell}
               onPress={() => selectWeek(cell)}

@@ -72,8 +72,8 @@ describe('weeks', () => {
     expect([0, 9, 1.5].some(isWeek)).toBe(false);
   });
 
-  it('scrolls cell w − 1 to the left edge', () => {
-    expect([1, 2, 8].map((w) => stripOffset(w, 130))).toEqual([0, 130, 910]);
+  it('scrolls week w to the middle, never past either end', () => {
+    expect([1, 2, 5, 8].map((w) => stripOffset(w, 130))).toEqual([0, 0, 390, 650]);
   });
 });
 

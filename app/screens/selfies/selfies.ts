@@ -1,5 +1,6 @@
 import type { SelfieEntry } from '../../core/store/defaults';
 import { Strings } from '../../core/theme/strings';
+import { centredStripOffset } from '../../core/ui/tabStrip';
 import { showAlert } from '../../reminders/utils';
 import { alerts } from '../../platform/alerts';
 import { clock } from '../../platform/clock';
@@ -41,8 +42,8 @@ export function openingWeek(currentDayId: number | null | undefined): number {
   return isWeek(w) ? w : FIRST_WEEK;
 }
 
-/** Horizontal offset of the strip that shows cell w − 1 at its left edge. */
-export const stripOffset = (week: number, cellWidth: number): number => Math.max(0, week - 1) * cellWidth;
+/** Horizontal offset of the week strip that shows week w in the middle where it can, with no empty space. */
+export const stripOffset = (week: number, cellWidth: number): number => centredStripOffset(week - FIRST_WEEK, cellWidth, LAST_WEEK - FIRST_WEEK + 1);
 
 /** A week's photos in the order added. */
 export const weekSelfies = (all: readonly SelfieEntry[] | null | undefined, week: number): SelfieEntry[] =>

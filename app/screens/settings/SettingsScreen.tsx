@@ -1,3 +1,4 @@
+import { setUserHighContrast, useUserHighContrast } from '../../core/theme/contrast';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -117,6 +118,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   }, []);
 
   const onToggle = async () => setEnabled(await toggleReminder(enabled, workoutTime));
+  const highContrast = useUserHighContrast();
 
   const confirmReset = () =>
     showCustomAlert(Strings.reset, Strings.pleaseConfirmThatYouWant, Strings.cancel, Strings.reset, () =>
@@ -142,6 +144,19 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     {
       label: Strings.reminderTime,
       control: <TimePicker value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} opacity={!enabled} />,
+    },
+    {
+      label: Strings.highContrast,
+      control: (
+        <IconButton
+          label={Strings.highContrast}
+          checked={highContrast}
+          source={Images.switchIcon(highContrast)}
+          onPress={() => void setUserHighContrast(!highContrast)}
+          imageStyle={styles.switch}
+          testID={`contrast-switch-${highContrast ? 'on' : 'off'}`}
+        />
+      ),
     },
     { label: Strings.resetProgram, control: <RowButton name={Strings.reset} onPress={confirmReset} /> },
     { label: Strings.exportProgress, control: <RowButton name={Strings.exportButton} onPress={() => void exportProgress()} testID="export-progress" /> },

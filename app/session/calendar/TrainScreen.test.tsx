@@ -77,12 +77,12 @@ it.each([
   expect(p.alerts.shown).toHaveLength(0);
 });
 
-it('the blank tabs change nothing', async () => {
+it('the strip holds the eight weeks and nothing before or after them', async () => {
   const { p } = await mount(50, 5);
   await act(() => p.clock.advance(250));
   expect(selected('week-tab-8')).toBe(true);
-  await fireEventAsync.press(screen.getByTestId('week-tab-9'));
-  await fireEventAsync.press(screen.getByTestId('week-tab-0'));
-  expect(selected('week-tab-8')).toBe(true);
+  expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((w) => `week-tab-${w}`));
+  expect(screen.queryByTestId('week-tab-0')).toBeNull();
+  expect(screen.queryByTestId('week-tab-9')).toBeNull();
   expect(selected('day-50')).toBe(true);
 });

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import { Header, AppText } from '../../core/ui';
 import { DownloadModal } from '../../online/pack/DownloadModal';
 import { Pager } from '../../core/ui/Pager';
+import { centredStripOffset } from '../../core/ui/tabStrip';
 import { useActions } from '../../core/store/hooks';
 import { setTodayWorkout } from '../../core/store/workoutActions';
 import type { RootState } from '../../core/store/defaults';
@@ -13,9 +14,7 @@ import { clock } from '../../platform/clock';
 import { WEEKS, weekSwipe, handleOnPress, selectWeek, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
 
 const OPENING_DELAY_MS = 250;
-const TAB_WIDTH = Dimensions.deviceWidth / 3;
-// A blank tab at each end keeps week 1 and week 8 centred when selected.
-const TABS = Array.from({ length: WEEKS + 2 }, (_, i) => i);
+const TABS = Array.from({ length: WEEKS }, (_, i) => i + 1);
 
 const creators = { setTodayWorkout };
 
@@ -37,8 +36,7 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
     if (selectWeek(weekRef.current, w) !== w) return;
     weekRef.current = w;
     setWeek(w);
-    // Tab w - 1 first in view puts week w in the middle of the three shown.
-    strip.current?.scrollTo({ x: (w - 1) * TAB_WIDTH, y: 0, animated });
+    strip.current?.scrollTo({ x: centredStripOffset(w - 1, Dimensions.deviceWidth / 3, WEEKS), y: 0, animated });
   }, []);
 
   const currentRef = useRef(currentDayId);
@@ -74,8 +72,6 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
           role="tablist"
         >
           {TABS.map((n) => {
-            // The blank ends only pad the strip, like the meal plan's: no tab, and nothing to press.
-            if (n === 0 || n === WEEKS + 1) return <View key={n} testID={`week-tab-${n}`} style={styles.tab} />;
             return (
               <Pressable
                 key={n}

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText, Banner, Header, StepRow, VideoPlayerModal } from '../../core/ui';
 import { useActions } from '../../core/store/hooks';
 import { restartProgram } from '../../core/store/workoutActions';
 import { alerts } from '../../platform/alerts';
 import type { RootState } from '../../core/store/defaults';
-import { Colors, Screens, Strings, lightTheme } from '../../core/theme';
+import { Colors, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import type { WorkoutItem } from '../../program/types';
 import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../../core/routing/paramList';
@@ -91,10 +91,10 @@ function WorkoutOverview({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   start: { backgroundColor: Colors.red },
   complete: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 28, paddingVertical: 32 },
   completeTitle: { color: Colors.white, fontSize: 26, fontWeight: '800', textAlign: 'center', marginBottom: 16 },
   completeText: { color: Colors.white, fontSize: 17, lineHeight: 25, textAlign: 'center', maxWidth: 420 },
-});
+}));

@@ -61,7 +61,8 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
   return (
     <View style={styles.screen} testID="workout-screen">
       <Header title={title} backWithText="   " backLabel={Strings.back} leftAction={engine.openWorkoutEndModal} />
-      <ScrollView bounces={false}>
+      {/* The pager gives up height first, so the controls and the End bar stay in the window; only a window too short even for that scrolls. */}
+      <ScrollView bounces={false} style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.strip}>
           <View style={[styles.progress, { width: `${Math.min(100, engine.progress)}%` }]} testID="progress-bar" />
           <AppText style={styles.stripText} testID="remaining">
@@ -78,6 +79,7 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
             animated={false}
             style={styles.pagerArea}
             testID="workout-pager"
+            accessibilityLabel={Strings.workoutSteps}
             renderPage={(k, current) => (
               <StepPage step={steps[k]} index={k} current={current && k === state.stepIndex} engine={engine} playEnabled={playEnabled} />
             )}
@@ -99,8 +101,8 @@ export function WorkoutScreen({ navigation, route }: ScreenProps<'Workout'>) {
             </AppText>
           )}
         </View>
-        <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
       </ScrollView>
+      <Banner label={Strings.endWorkout} onPress={engine.openWorkoutEndModal} style={styles.endBanner} />
       <Modal visible={state.endSheetOpen} transparent animationType="slide" onRequestClose={engine.endCancelled} aria-label={Strings.endWorkout}>
         <Pressable style={styles.sheetBackdrop} onPress={engine.endCancelled} testID="end-sheet">
           <View style={[styles.sheet, { paddingBottom: insets.bottom > 0 ? 30 : 10 }]}>
@@ -181,24 +183,34 @@ function StepPage({
   );
 }
 
+// The smallest usable size of each part of a step's page.
+const CLIP_MIN = 80;
+const TITLE_MIN = 24;
+const TIMER_MIN = 64;
+const PLAY_MIN = 44;
+const PAGE_MIN = CLIP_MIN + TITLE_MIN + TIMER_MIN + PLAY_MIN + 18;
+
 const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   strip: { height: calH(35), justifyContent: 'center', backgroundColor: Colors.gray150 },
   progress: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: Colors.red },
   stripText: { color: Colors.white, textAlign: 'center', fontSize: 15, fontWeight: '600' },
-  pager: { height: calH(500) },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  // At most its full height; in a short window the clip shrinks and the controls keep a usable size.
+  pager: { flexGrow: 1, flexShrink: 1, flexBasis: 0, maxHeight: calH(500), minHeight: PAGE_MIN },
   pagerArea: { flex: 1 },
-  page: { flex: 1 },
-  clip: { height: calH(255), backgroundColor: Colors.clipBackground, alignItems: 'center', justifyContent: 'center' },
-  titleBar: { height: calH(32), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
+  page: { flex: 1, paddingBottom: Math.max(calH(33), 18) },
+  clip: { flex: 1, minHeight: CLIP_MIN, backgroundColor: Colors.clipBackground, alignItems: 'center', justifyContent: 'center' },
+  titleBar: { height: Math.max(calH(32), TITLE_MIN), backgroundColor: Colors.gray150, justifyContent: 'center', paddingHorizontal: 12 },
   stepName: { color: Colors.white, fontSize: 16, textAlign: 'center', fontWeight: '600' },
-  timer: { height: calH(100), backgroundColor: Colors.timerBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  timer: { height: Math.max(calH(100), TIMER_MIN), backgroundColor: Colors.timerBackground, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   secondsBox: { alignItems: 'center', marginRight: calW(16) },
   seconds: { fontSize: calW(40), fontWeight: '800', color: Colors.black },
   secondsLabel: { fontSize: 13, color: Colors.timerLabel },
   restart: { width: 25, height: 25 },
   play: {
-    height: calH(80),
+    height: Math.max(calH(80), PLAY_MIN),
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
