@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { strToU8, zipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { alertTitle, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 const NEWEST = 'Core Blast & Burn: 10 Minute Abs';
@@ -105,18 +106,28 @@ async function runPack(page, url, body) {
   await visible(page, 'Downloading Exercises').waitFor();
 }
 
-for (const [what, make] of [
-  ['an empty pack', () => zipSync({})],
-  ['a foreign pack of one text file', () => zipSync({ 'readme.txt': strToU8('not the exercise pack') })],
+/** The shipped pack's file names, each holding a web page (what a misconfigured site sends). */
+const pagesUnderPackNames = () => {
+  const names = Object.keys(unzipSync(readFileSync(new URL('../../server/public/zizedov/patch.50.com.quelmar.trivanta.obb', import.meta.url))));
+  return Object.fromEntries(names.map((n) => [n, strToU8(`<!doctype html><html><body><h1>${n}</h1></body></html>`)]));
+};
+
+for (const [what, entries, message] of [
+  ['an empty pack', () => ({}), /lacks/],
+  ['a foreign pack of one text file', () => ({ 'readme.txt': strToU8('not the exercise pack') }), /lacks/],
+  ['a pack of web pages under the right names', pagesUnderPackNames, /is not an MP[34]/],
 ]) {
   test(`Pack: ${what} ends as "Unzip Error" with status 6 and is offered again`, { timeout: 40000 }, async () => {
     const { page, url } = env;
-    await runPack(page, url, make());
+    const files = entries();
+    await runPack(page, url, zipSync(files));
     await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
     assert.equal(await alertTitle(page), 'Unzip Error');
+    assert.match(await page.getByTestId('alert-dialog').innerText(), message);
     assert.equal(await storage(page, '@proDownloadStatus'), '6');
     const kept = await page.evaluate(async () => (await (await caches.open((await caches.keys())[0])).keys()).map((r) => new URL(r.url).pathname));
-    assert.ok(!kept.some((p) => p.endsWith('readme.txt')), 'nothing of it kept');
+    assert.ok(kept.length > 0, 'the archive itself is kept');
+    assert.deepEqual(kept.filter((p) => Object.keys(files).some((n) => p.endsWith(`/${n}`))), [], 'nothing of it kept');
     await page.getByTestId('alert-button-OK').click();
     // The next Home offers it again.
     await page.goto(url);
