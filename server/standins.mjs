@@ -16,7 +16,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 export const DEFAULT_PORT = 8790;
 export const FAIL_ROUTES = ['subscribe', 'youtube', 'pack', 'rtdb'];
-export const FAIL_MODES = ['500', '204', 'hang', 'cut'];
+export const FAIL_MODES = ['500', '204', 'hang', 'cut', 'stall'];
 
 const PAGES = {
   '/': 'index.part.html',
@@ -69,13 +69,16 @@ function parseJson(text) {
   }
 }
 
-/** Answers with a body; `cut` announces the full length and drops the line halfway. */
+/**
+ * Answers with a body; `cut` (true) announces the full length and drops the
+ * line halfway; 'stall' sends the first half and then nothing, line kept open.
+ */
 function send(res, status, body, headers = {}, cut = false) {
   const buf = Buffer.isBuffer(body) ? body : Buffer.from(body ?? '', 'utf8');
   res.writeHead(status, { ...CORS, 'Content-Length': String(buf.length), ...headers });
   if (res.req.method === 'HEAD') return void res.end();
   if (cut) {
-    res.write(buf.subarray(0, Math.floor(buf.length / 2)), () => res.socket?.destroy());
+    res.write(buf.subarray(0, Math.floor(buf.length / 2)), () => cut === true && res.socket?.destroy());
     return;
   }
   res.end(buf);
@@ -157,9 +160,12 @@ export async function startStandins({
       case 'hang':
         return true; // never answers; close() drops the socket
       case 'cut':
-        if (normal) normal(true);
-        else sendJson(res, 200, { error: 'cut' }, true);
+      case 'stall': {
+        const how = f.mode === 'cut' ? true : 'stall';
+        if (normal) normal(how);
+        else sendJson(res, 200, { error: f.mode }, how);
         return true;
+      }
       default:
         return false;
     }
@@ -273,7 +279,7 @@ export async function startStandins({
       const stream = fs.createReadStream(file, cut ? { start: 0, end: half - 1 } : {});
       stream.on('error', () => res.socket?.destroy());
       if (cut) {
-        stream.on('end', () => res.socket?.destroy());
+        if (cut === true) stream.on('end', () => res.socket?.destroy());
         stream.pipe(res, { end: false });
       } else {
         stream.pipe(res);
