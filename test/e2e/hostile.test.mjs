@@ -157,8 +157,9 @@ for (const [what, entries, message] of [
     const files = entries();
     await runPack(page, url, zipSync(files));
     await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
-    assert.equal(await alertTitle(page), 'Unzip Error');
-    assert.match(await page.getByTestId('alert-dialog').innerText(), message);
+    const said = await page.getByTestId('alert-dialog').innerText();
+    assert.equal(await alertTitle(page), 'Unzip Error', said);
+    assert.match(said, message);
     assert.equal(await storage(page, '@proDownloadStatus'), '6');
     const kept = await page.evaluate(async () => (await (await caches.open((await caches.keys())[0])).keys()).map((r) => new URL(r.url).pathname));
     assert.ok(kept.length > 0, 'the archive itself is kept');
@@ -205,9 +206,10 @@ for (const [what, mode] of [
 ]) {
   test(`Pack: ${what} ends as "Download Error" after 30 s without data; the next offer transfers afresh`, { timeout: 90000 }, async () => {
     const { page, url, standins } = env;
+    await returningUser(page, url, { '@currentDay': '8', '@shouldReview': '5', '@proDownloadStatus': '1' });
+    // Set only now: the page that stored the keys may itself have offered the pack.
     await reset();
     await control('fail', { route: 'pack', mode, count: 1 });
-    await returningUser(page, url, { '@currentDay': '8', '@shouldReview': '5', '@proDownloadStatus': '1' });
     await page.goto(url);
     await page.getByTestId('home-screen').waitFor();
     await visible(page, 'Downloading Exercises').waitFor();
