@@ -170,6 +170,10 @@ export async function launch(options = {}) {
     if (watched.has(page)) return;
     watched.add(page);
     page.on('pageerror', (e) => console.log('[page error]', e.message));
+    // The server's Content-Security-Policy: whatever it refuses shows in the run's output.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) console.log('[csp]', m.text());
+    });
   };
   await env.attach();
   env.page = own ? env.context.pages()[0] : await env.context.newPage();
