@@ -7,13 +7,14 @@ const root = path.join(__dirname, '..');
 /** The EXPO_PUBLIC_* addresses an export would inline, for this environment (Expo's own .env loader). */
 function inlined(env: Record<string, string>) {
   const { env: parsed } = parseProjectEnv(root, { mode: 'production', silent: true, systemEnv: { ...env } });
-  return Object.entries(parsed).filter(([k, v]) => k.startsWith('EXPO_PUBLIC_') && /^https?:/.test(v));
+  return Object.entries(parsed).filter((e): e is [string, string] => e[0].startsWith('EXPO_PUBLIC_') && /^https?:/.test(e[1] ?? ''));
 }
 
 /** The stand-ins' own reading of the settings, in a Node of its own (the module is ESM). */
 function standinsHost(env: Record<string, string>): string {
   const code = "import('./server/standins.mjs').then((m) => process.stdout.write(m.configuredHost()))";
-  return execFileSync(process.execPath, ['-e', code], { cwd: root, env: { PATH: process.env.PATH ?? '', ...env } }).toString();
+  const clean = { PATH: process.env.PATH ?? '', NODE_ENV: 'test', ...env } as NodeJS.ProcessEnv;
+  return execFileSync(process.execPath, ['-e', code], { cwd: root, env: clean }).toString();
 }
 
 describe('the build follows the stand-ins host', () => {
