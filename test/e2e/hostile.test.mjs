@@ -174,7 +174,9 @@ for (const [what, entries, message] of [
 
 test('Pack: a 20,000-entry archive is refused without freezing the screen', { timeout: 60000 }, async () => {
   const { page, url } = env;
-  const entries = Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`clip${i}.mp4`, strToU8(`c${i}`)]));
+  // Each entry opens as a clip does, so that the count is what refuses it.
+  const clip = (i) => Uint8Array.from([0, 0, 0, 0x14, ...strToU8('ftypisom'), ...strToU8(`c${i}`)]);
+  const entries = Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`clip${i}.mp4`, clip(i)]));
   await runPack(page, url, zipSync(entries));
   // Watch the frames while the archive is handled.
   await page.evaluate(() => {
