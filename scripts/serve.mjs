@@ -175,7 +175,7 @@ export function serveStatic({ root, port = 8080, host = '127.0.0.1', origins = o
     }
     const url = new URL(req.url ?? '/', 'http://x');
     let found = resolveFile(base, realBase, url.pathname);
-    if (typeof found === 'number') return plain(res, found, found === 404 ? 'Not found' : 'Bad request');
+    if (typeof found === 'number') return plain(res, found, { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found' }[found]);
     if ('missing' in found) {
       // A missing script or asset is a 404, not the page in its place.
       if (/^(_expo|assets)\//.test(found.missing)) return plain(res, 404, 'Not found');
