@@ -1,8 +1,10 @@
 // "brag" on the completion screen where the browser has no share sheet
 // (Chromium on Linux and most desktops): the words go to the clipboard, and
-// the user is told so, or told that nothing could be done.
+// the user is told so, or told that nothing could be done. The same for a
+// selfie, whose picture such a browser cannot hand on at all.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { after, before, test } from 'node:test';
 import { alertTitle, launch, returningUser, routes, shots, visible, waitFor } from './harness.mjs';
 
@@ -59,3 +61,26 @@ for (const [what, prepare, title, message] of [
     }
   });
 }
+
+test('Selfies: "brag" without a share sheet copies the words and says the picture was not shared', { timeout: 60000 }, async () => {
+  const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write']);
+    const page = await context.newPage();
+    await returningUser(page, env.url, { '@currentDay': '10', '@shouldReview': '5' });
+    await page.goto(env.url);
+    await page.getByTestId('tile-Selfies').click();
+    await page.getByTestId('selfies-screen').waitFor();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('selfie-add').locator('visible=true').click()]);
+    await chooser.setFiles(fileURLToPath(new URL('../../app/assets/images/intro1.jpg', import.meta.url)));
+    await page.getByTestId('selfie-photo').first().waitFor();
+    await visible(page, 'brag').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    assert.equal(await alertTitle(page), 'Copied');
+    assert.match(await page.getByTestId('alert-dialog').innerText(), /cannot share the picture/);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'Check out my progress with Quelmar Trivanta!');
+    await page.screenshot({ path: join(shots, 'completion-share-selfie-copied.png') });
+  } finally {
+    await context.close();
+  }
+});

@@ -75,6 +75,7 @@ export const Strings = {
   appShareDescription: 'I just completed a workout with the Trivanta app',
   shareCopiedTitle: 'Copied',
   shareCopied: 'The message and the link are on the clipboard: paste them wherever you want to share them.',
+  selfieShareCopied: 'The words are on the clipboard; this browser cannot share the picture itself.',
   shareFailedTitle: 'Cannot Share',
   shareFailed: 'This browser offers no way to share or copy from here.',
   pleaseConfirmThatYouWant: 'Please confirm that you want to reset your progress and start the program again from Day 1',
