@@ -2,12 +2,16 @@
 // bundler-hashed files are cached for good, everything else (the page, the
 // service worker, the manifest) is revalidated by ETag, text is compressed,
 // and media keep byte ranges for the players. Any path that is not a file
-// gets the page itself, except under the bundle and asset folders.
+// gets the page itself, except under the bundle and asset folders. Only
+// regular files inside the folder are served (no symlink out of it), a
+// request it cannot serve gets a 4xx and the server goes on, and every answer
+// carries the security headers.
 import { createHash } from 'node:crypto';
-import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+import { outsideOrigins } from './outsideOrigins.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -52,6 +56,55 @@ export function pickEncoding(accept = '') {
   return null;
 }
 
+/** The CSP source of each inline script of a page, so that exactly those run. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const m of String(html).matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(m[1])) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(m[2], 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/**
+ * What the app may load: its own files, the outside services it is built for
+ * (`origins`), blob: for the pack's media, selfies and the timer's worker,
+ * data: for pictures and fonts, compiled WebAssembly for the SQL engine, and
+ * the page's own inline scripts by hash. Thumbnails come from wherever the
+ * video search's answer points, so pictures may also come over https.
+ */
+export function contentSecurityPolicy({ origins = [], scriptHashes = [] } = {}) {
+  const outside = [...new Set(origins)];
+  const list = (...sources) => sources.flat().filter(Boolean).join(' ');
+  return [
+    "default-src 'self'",
+    `script-src ${list("'self'", "'wasm-unsafe-eval'", scriptHashes)}`,
+    // react-native-web writes its styles into the page as it renders.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${list("'self'", 'data:', 'blob:', 'https:', outside)}`,
+    "media-src 'self' data: blob:",
+    `connect-src ${list("'self'", 'data:', 'blob:', outside)}`,
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The headers every answer carries; the referrer keeps to the origin, as API keys bound to a site expect. */
+export function securityHeaders(policy) {
+  return {
+    'Content-Security-Policy': policy,
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    'X-Frame-Options': 'DENY',
+  };
+}
+
 // Files are read, hashed and compressed once per version (size and time of change).
 const memo = new Map();
 function entry(file, st) {
@@ -60,6 +113,7 @@ function entry(file, st) {
   if (!e || e.key !== key) {
     const body = readFileSync(file);
     e = { key, body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, encoded: {} };
+    if (extname(file).toLowerCase() === '.html') e.scriptHashes = inlineScriptHashes(body.toString('utf8'));
     memo.set(file, e);
   }
   return e;
@@ -78,39 +132,61 @@ const etagMatches = (header, etag) =>
     .map((t) => t.trim().replace(/^W\//, ''))
     .some((t) => t === etag || t === '*');
 
-export function serveStatic({ root, port = 8080, host = '127.0.0.1' }) {
+/**
+ * The regular file a request path names inside `base` (symlinks resolved and
+ * kept inside), { missing } when there is none (or it is a folder), or an
+ * HTTP status for a path that must not be served.
+ */
+function resolveFile(base, realBase, pathname) {
+  let rel;
+  try {
+    rel = decodeURIComponent(pathname);
+  } catch {
+    return 400;
+  }
+  if (rel.includes('\0')) return 400;
+  rel = normalize(rel).replace(/^([/\\])+/, '');
+  const file = join(base, rel);
+  if (file !== base && !file.startsWith(base + sep)) return 403;
+  let real;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return { missing: rel };
+  }
+  if (real !== realBase && !real.startsWith(realBase + sep)) return 404;
+  const st = statSync(real, { throwIfNoEntry: false });
+  if (!st || st.isDirectory()) return { missing: rel };
+  if (!st.isFile()) return 404;
+  return { file: real, st, rel };
+}
+
+export function serveStatic({ root, port = 8080, host = '127.0.0.1', origins = outsideOrigins() }) {
   const base = resolve(root);
-  const server = createServer((req, res) => {
+  const realBase = realpathSync(base);
+  const policyFor = (e) => contentSecurityPolicy({ origins, scriptHashes: e?.scriptHashes ?? [] });
+  const plain = (res, status, text = '') =>
+    res.writeHead(status, { ...securityHeaders(policyFor()), 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end(text);
+
+  function handle(req, res) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end();
+      res.writeHead(405, { ...securityHeaders(policyFor()), Allow: 'GET, HEAD' }).end();
       return;
     }
     const url = new URL(req.url ?? '/', 'http://x');
-    let rel;
-    try {
-      rel = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = join(base, rel);
-    if (file !== base && !file.startsWith(base + '/')) {
-      res.writeHead(403).end();
-      return;
-    }
-    let st = statSync(file, { throwIfNoEntry: false });
-    if (!st || st.isDirectory()) {
+    let found = resolveFile(base, realBase, url.pathname);
+    if (typeof found === 'number') return plain(res, found, { 400: 'Bad request', 403: 'Forbidden', 404: 'Not found' }[found]);
+    if ('missing' in found) {
       // A missing script or asset is a 404, not the page in its place.
-      if (/^(_expo|assets)\//.test(rel)) {
-        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end('Not found');
-        return;
-      }
-      file = join(base, 'index.html');
-      st = statSync(file);
+      if (/^(_expo|assets)\//.test(found.missing)) return plain(res, 404, 'Not found');
+      const page = join(realBase, 'index.html');
+      found = { file: page, st: statSync(page), rel: 'index.html' };
     }
+    const { file, st } = found;
     const ext = extname(file).toLowerCase();
     const e = entry(file, st);
     const headers = {
+      ...securityHeaders(policyFor(e)),
       'Content-Type': types[ext] ?? 'application/octet-stream',
       'Cache-Control': isHashed(file) ? IMMUTABLE : REVALIDATE,
       ETag: e.etag,
@@ -134,7 +210,7 @@ export function serveStatic({ root, port = 8080, host = '127.0.0.1' }) {
       }
       res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
       if (req.method === 'HEAD') return res.end();
-      createReadStream(file, { start, end }).pipe(res);
+      res.end(e.body.subarray(start, end + 1));
       return;
     }
 
@@ -143,9 +219,27 @@ export function serveStatic({ root, port = 8080, host = '127.0.0.1' }) {
     if (encoding) headers['Content-Encoding'] = encoding;
     res.writeHead(200, { ...headers, 'Content-Length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  const server = createServer((req, res) => {
+    try {
+      handle(req, res);
+    } catch (err) {
+      // One bad request (or a file gone between looking and reading) never ends the server.
+      console.log('[serve]', req.method, JSON.stringify(req.url), err?.message ?? err);
+      if (!res.headersSent) plain(res, 404, 'Not found');
+      else res.destroy();
+    }
+  });
+  server.on('clientError', (err, socket) => {
+    if (socket.writable && !socket.destroyed) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => ok({ server, url: `http://${host}:${server.address().port}`, close: () => new Promise((r) => server.close(r)) }));
+    server.listen(port, host, () => ok({ server, url: `http://${urlHost(host)}:${server.address().port}`, close: () => new Promise((r) => server.close(r)) }));
   });
 }
+
+/** An IPv6 address goes in brackets in a URL. */
+export const urlHost = (host) => (host.includes(':') && !host.startsWith('[') ? `[${host}]` : host);

@@ -1,12 +1,13 @@
 // Local stand-ins for the services the app talks to: the newsletter handler,
 // the YouTube search, the realtime database (REST form) and the maker's web
-// site with the exercise pack. Plain Node, no packages; 127.0.0.1 only.
+// site with the exercise pack. Plain Node, no packages; 127.0.0.1 unless told.
 //
 //   import { startStandins } from './server/standins.mjs';
 //   const { url, close, state } = await startStandins({ port: 8790 });
 //
 // or run directly: `node server/standins.mjs` (port from STANDINS_PORT,
-// else the value in .env, else 8790).
+// else the value in .env, else 8790; address from STANDINS_HOST, else the
+// value in .env, else 127.0.0.1).
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -16,7 +17,7 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 
 export const DEFAULT_PORT = 8790;
 export const FAIL_ROUTES = ['subscribe', 'youtube', 'pack', 'rtdb'];
-export const FAIL_MODES = ['500', '204', 'hang', 'cut'];
+export const FAIL_MODES = ['500', '204', 'hang', 'cut', 'stall'];
 
 const PAGES = {
   '/': 'index.part.html',
@@ -69,13 +70,16 @@ function parseJson(text) {
   }
 }
 
-/** Answers with a body; `cut` announces the full length and drops the line halfway. */
+/**
+ * Answers with a body; `cut` (true) announces the full length and drops the
+ * line halfway; 'stall' sends the first half and then nothing, line kept open.
+ */
 function send(res, status, body, headers = {}, cut = false) {
   const buf = Buffer.isBuffer(body) ? body : Buffer.from(body ?? '', 'utf8');
   res.writeHead(status, { ...CORS, 'Content-Length': String(buf.length), ...headers });
   if (res.req.method === 'HEAD') return void res.end();
   if (cut) {
-    res.write(buf.subarray(0, Math.floor(buf.length / 2)), () => res.socket?.destroy());
+    res.write(buf.subarray(0, Math.floor(buf.length / 2)), () => cut === true && res.socket?.destroy());
     return;
   }
   res.end(buf);
@@ -157,9 +161,12 @@ export async function startStandins({
       case 'hang':
         return true; // never answers; close() drops the socket
       case 'cut':
-        if (normal) normal(true);
-        else sendJson(res, 200, { error: 'cut' }, true);
+      case 'stall': {
+        const how = f.mode === 'cut' ? true : 'stall';
+        if (normal) normal(how);
+        else sendJson(res, 200, { error: f.mode }, how);
         return true;
+      }
       default:
         return false;
     }
@@ -273,7 +280,7 @@ export async function startStandins({
       const stream = fs.createReadStream(file, cut ? { start: 0, end: half - 1 } : {});
       stream.on('error', () => res.socket?.destroy());
       if (cut) {
-        stream.on('end', () => res.socket?.destroy());
+        if (cut === true) stream.on('end', () => res.socket?.destroy());
         stream.pipe(res, { end: false });
       } else {
         stream.pipe(res);
@@ -401,7 +408,7 @@ export async function startStandins({
     });
   });
   const bound = server.address().port;
-  origin = `http://${host}:${bound}`;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${bound}`;
 
   const close = () =>
     new Promise((resolve) => {
@@ -410,6 +417,27 @@ export async function startStandins({
     });
 
   return { url: origin, port: bound, close, state };
+}
+
+/** A setting of the repo's .env file as written there (no expansion), or undefined. */
+function dotEnvValue(name) {
+  try {
+    const text = fs.readFileSync(path.join(here, '..', '.env'), 'utf8');
+    return new RegExp(`^\\s*${name}\\s*=\\s*(\\S+?)\\s*$`, 'm').exec(text)?.[1];
+  } catch {
+    return undefined; // no .env: the built-in default
+  }
+}
+
+/**
+ * The address the stand-ins listen on and the build names them by (the
+ * build expands .env with the environment first, so both agree):
+ * STANDINS_HOST from the environment, else from the repo's .env, else
+ * 127.0.0.1 (this machine only). `npm start` sets it from HOST.
+ */
+export function configuredHost(env = process.env) {
+  const fromEnv = env.STANDINS_HOST?.trim();
+  return fromEnv || dotEnvValue('STANDINS_HOST') || '127.0.0.1';
 }
 
 /** STANDINS_PORT from the environment, else from the repo's .env, else 8790. */
@@ -429,7 +457,7 @@ export function configuredPort(env = process.env) {
 const runDirectly = process.argv[1] && pathToFileURL(path.resolve(process.argv[1])).href === import.meta.url;
 if (runDirectly) {
   const port = configuredPort();
-  startStandins({ port, packDir: process.env.STANDINS_PACK_DIR || undefined, log: process.env.STANDINS_QUIET !== '1' }).then(
+  startStandins({ port, host: configuredHost(), packDir: process.env.STANDINS_PACK_DIR || undefined, log: process.env.STANDINS_QUIET !== '1' }).then(
     ({ url, close }) => {
       console.log(`[standins] listening on ${url}`);
       const stop = () => close().then(() => process.exit(0));

@@ -170,6 +170,27 @@ describe('failure modes', () => {
     await expect(res.text()).rejects.toThrow(/terminated/);
   });
 
+  it.each(routes)('%s: "stall" sends half the body, then nothing, and keeps the line open', async (route) => {
+    await s.fail(route, 'stall');
+    const res = await call[route]();
+    expect(res.status).toBe(200);
+    const length = Number(res.headers.get('content-length'));
+    const reader = res.body!.getReader();
+    let received = 0;
+    const more = async (): Promise<string> => {
+      const r = await reader.read();
+      if (r.done) return 'ended';
+      received += r.value.byteLength;
+      return received < Math.floor(length / 2) ? more() : 'half';
+    };
+    expect(await more()).toBe('half');
+    const next = reader.read();
+    next.catch(() => undefined); // dropped when the server closes
+    const outcome = await Promise.race([next.then((r) => (r.done ? 'ended' : 'more')), new Promise((r) => setTimeout(() => r('waiting'), 300))]);
+    expect(outcome).toBe('waiting');
+    expect(received).toBe(Math.floor(length / 2));
+  });
+
   it.each(routes)('%s: "hang" never answers', async (route) => {
     await s.fail(route, 'hang');
     const pending = call[route]();

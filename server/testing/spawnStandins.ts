@@ -6,7 +6,7 @@ export interface RunningStandins {
   url: string;
   close(): Promise<void>;
   /** POST /__control/fail */
-  fail(route: 'subscribe' | 'youtube' | 'pack' | 'rtdb', mode: '500' | '204' | 'hang' | 'cut', count?: number): Promise<void>;
+  fail(route: 'subscribe' | 'youtube' | 'pack' | 'rtdb', mode: '500' | '204' | 'hang' | 'cut' | 'stall', count?: number): Promise<void>;
   reset(): Promise<void>;
   received(): Promise<{ method: string; headers: Record<string, string>; raw: string; body: unknown }[]>;
   hits(): Promise<Record<'subscribe' | 'youtube' | 'pack' | 'rtdb', number>>;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { configuredPort, startStandins } from '../../server/standins.mjs';
+import { configuredHost, configuredPort, startStandins } from '../../server/standins.mjs';
 import { serveStatic } from '../../scripts/serve.mjs';
 import { exportWeb } from '../../scripts/build-web.mjs';
 import { chromiumPath } from '../../scripts/chromium.mjs';
@@ -130,7 +130,7 @@ export async function launch(options = {}) {
   mkdirSync(shots, { recursive: true });
   const dir = options.dist ?? (await dist());
   if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
-  const standins = await startStandins({ port: configuredPort() });
+  const standins = await startStandins({ port: configuredPort(), host: configuredHost() });
   const app = await serveStatic({ root: dir, port: 0 });
   const screen = options.headed ? await virtualDisplay() : null;
   const own = screen ? await headedChromium(screen.display) : null;
@@ -170,6 +170,10 @@ export async function launch(options = {}) {
     if (watched.has(page)) return;
     watched.add(page);
     page.on('pageerror', (e) => console.log('[page error]', e.message));
+    // The server's Content-Security-Policy: whatever it refuses shows in the run's output.
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /Content Security Policy/i.test(m.text())) console.log('[csp]', m.text());
+    });
   };
   await env.attach();
   env.page = own ? env.context.pages()[0] : await env.context.newPage();

@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { strToU8, zipSync } from 'fflate';
+import { readFileSync } from 'node:fs';
+import { strToU8, unzipSync, zipSync } from 'fflate';
 import { alertTitle, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
 const NEWEST = 'Core Blast & Burn: 10 Minute Abs';
@@ -74,6 +75,41 @@ test('Learn: a junk search answer is no success and caches nothing', { timeout: 
   await page.screenshot({ path: join(shots, 'hostile-1-junk-search.png') });
 });
 
+const fixtureItems = () => JSON.parse(readFileSync(new URL('../../server/fixtures/youtube-search.json', import.meta.url), 'utf8')).items;
+const wrongTyped = [
+  { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 8675309 }, snippet: { publishedAt: '2026-01-10T10:00:00Z', title: 'A numeric id', description: 'd' } },
+  { kind: 'youtube#searchResult', id: { kind: 'youtube#video', videoId: 'Xo4bjT1tle0' }, snippet: { publishedAt: '2026-01-09T10:00:00Z', title: { text: 'An object title' }, description: 'd' } },
+];
+
+for (const [what, items, shown] of [
+  ['mixed with good ones are left out', () => fixtureItems().slice(0, 4).flatMap((g, i) => [g, ...(i < 2 ? [wrongTyped[i]] : [])]), 4],
+  ['alone make no success and cache nothing', () => wrongTyped, 0],
+]) {
+  test(`Learn: search results with wrong field types ${what}: no blank row`, { timeout: 30000 }, async () => {
+    const { page, url, standins } = env;
+    await reset();
+    const answer = items();
+    await control('search', { items: answer });
+    await openLearn(page, url);
+    await waitFor(() => standins.state.hits.youtube === 1, { what: 'search asked' });
+    const good = fixtureItems().slice(0, shown).map((i) => i.id.videoId);
+    if (shown) {
+      await page.getByTestId(`video-${good[shown - 1]}`).waitFor();
+      const rows = await page.locator('[data-testid^="video-"]').evaluateAll((els) => els.map((e) => [e.dataset.testid, e.innerText.trim()]));
+      assert.deepEqual(rows.map(([id]) => id), good.map((id) => `video-${id}`));
+      assert.ok(rows.every(([, text]) => /\S{3,}/.test(text.replace(/^\d+/, ''))), `every row has a title: ${JSON.stringify(rows)}`);
+      await waitFor(() => Array.isArray(todayNode()), { what: 'node written' });
+      assert.deepEqual(todayNode().map((e) => e.videoId), good);
+      await settled(page, 'learn-screen');
+      await page.screenshot({ path: join(shots, 'hostile-7-wrong-types-left-out.png') });
+    } else {
+      await page.getByTestId('learn-placeholder').waitFor();
+      assert.equal(await page.locator('[data-testid^="video-"]').count(), 0);
+      assert.equal(todayNode(), undefined);
+    }
+  });
+}
+
 test('Learn: a hung cache write still shows the fetched list at once', { timeout: 30000 }, async () => {
   const { page, url, standins } = env;
   await reset();
@@ -105,18 +141,29 @@ async function runPack(page, url, body) {
   await visible(page, 'Downloading Exercises').waitFor();
 }
 
-for (const [what, make] of [
-  ['an empty pack', () => zipSync({})],
-  ['a foreign pack of one text file', () => zipSync({ 'readme.txt': strToU8('not the exercise pack') })],
+/** The shipped pack's file names, each holding a web page (what a misconfigured site sends). */
+const pagesUnderPackNames = () => {
+  const names = Object.keys(unzipSync(readFileSync(new URL('../../server/public/zizedov/patch.50.com.quelmar.trivanta.obb', import.meta.url))));
+  return Object.fromEntries(names.map((n) => [n, strToU8(`<!doctype html><html><body><h1>${n}</h1></body></html>`)]));
+};
+
+for (const [what, entries, message] of [
+  ['an empty pack', () => ({}), /lacks/],
+  ['a foreign pack of one text file', () => ({ 'readme.txt': strToU8('not the exercise pack') }), /lacks/],
+  ['a pack of web pages under the right names', pagesUnderPackNames, /is not an MP[34]/],
 ]) {
   test(`Pack: ${what} ends as "Unzip Error" with status 6 and is offered again`, { timeout: 40000 }, async () => {
     const { page, url } = env;
-    await runPack(page, url, make());
+    const files = entries();
+    await runPack(page, url, zipSync(files));
     await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
-    assert.equal(await alertTitle(page), 'Unzip Error');
+    const said = await page.getByTestId('alert-dialog').innerText();
+    assert.equal(await alertTitle(page), 'Unzip Error', said);
+    assert.match(said, message);
     assert.equal(await storage(page, '@proDownloadStatus'), '6');
     const kept = await page.evaluate(async () => (await (await caches.open((await caches.keys())[0])).keys()).map((r) => new URL(r.url).pathname));
-    assert.ok(!kept.some((p) => p.endsWith('readme.txt')), 'nothing of it kept');
+    assert.ok(kept.length > 0, 'the archive itself is kept');
+    assert.deepEqual(kept.filter((p) => Object.keys(files).some((n) => p.endsWith(`/${n}`))), [], 'nothing of it kept');
     await page.getByTestId('alert-button-OK').click();
     // The next Home offers it again.
     await page.goto(url);
@@ -127,7 +174,9 @@ for (const [what, make] of [
 
 test('Pack: a 20,000-entry archive is refused without freezing the screen', { timeout: 60000 }, async () => {
   const { page, url } = env;
-  const entries = Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`clip${i}.mp4`, strToU8(`c${i}`)]));
+  // Each entry opens as a clip does, so that the count is what refuses it.
+  const clip = (i) => Uint8Array.from([0, 0, 0, 0x14, ...strToU8('ftypisom'), ...strToU8(`c${i}`)]);
+  const entries = Object.fromEntries(Array.from({ length: 20000 }, (_, i) => [`clip${i}.mp4`, clip(i)]));
   await runPack(page, url, zipSync(entries));
   // Watch the frames while the archive is handled.
   await page.evaluate(() => {
@@ -152,6 +201,44 @@ test('Pack: a 20,000-entry archive is refused without freezing the screen', { ti
   await page.screenshot({ path: join(shots, 'hostile-3-pack-refused.png') });
   await page.getByTestId('alert-button-OK').click();
 });
+
+for (const [what, mode] of [
+  ['a pack server that never answers', 'hang'],
+  ['a pack transfer that stalls halfway', 'stall'],
+]) {
+  test(`Pack: ${what} ends as "Download Error" after 30 s without data; the next offer transfers afresh`, { timeout: 90000 }, async () => {
+    const { page, url, standins } = env;
+    await returningUser(page, url, { '@currentDay': '8', '@shouldReview': '5', '@proDownloadStatus': '1' });
+    // Set only now: the page that stored the keys may itself have offered the pack.
+    await reset();
+    await control('fail', { route: 'pack', mode, count: 1 });
+    await page.goto(url);
+    await page.getByTestId('home-screen').waitFor();
+    await visible(page, 'Downloading Exercises').waitFor();
+    const shown = Date.now();
+    await waitFor(() => standins.state.hits.pack === 1, { what: 'pack asked' });
+    if (mode === 'stall') {
+      await page.getByText(/^(49|50) %$/).locator('visible=true').first().waitFor({ timeout: 10000 });
+      await page.screenshot({ path: join(shots, 'hostile-6-pack-stalled.png') });
+    }
+    await page.getByTestId('alert-dialog').waitFor({ timeout: 45000 });
+    const waited = Date.now() - shown;
+    assert.ok(waited >= 29000 && waited < 40000, `given up after ${waited} ms`);
+    assert.equal(await alertTitle(page), 'Download Error');
+    assert.match(await page.getByTestId('alert-dialog').innerText(), /No data for 30 s/);
+    assert.equal(await storage(page, '@proDownloadStatus'), '1');
+    await page.getByTestId('alert-button-OK').click();
+    await page.keyboard.press('Escape');
+    await waitFor(async () => (await visible(page, 'Downloading Exercises').count()) === 0, { what: 'dialog closed' });
+
+    // Offered again in the same page: a new transfer, not the hung one, and it completes.
+    await page.getByTestId('home-banner').click();
+    await visible(page, 'Downloading Exercises').waitFor();
+    await waitFor(() => standins.state.hits.pack === 2, { what: 'pack asked again' });
+    await waitFor(async () => (await storage(page, '@proDownloadStatus')) === '5', { timeout: 30000, what: 'pack ready' });
+    await waitFor(async () => (await visible(page, 'Downloading Exercises').count()) === 0, { what: 'dialog closed when ready' });
+  });
+}
 
 for (const [what, file] of [
   ['a junk .png', { name: 'junk.png', mimeType: 'image/png', buffer: Buffer.from('this is no picture at all') }],

@@ -1,5 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen, renderAsync } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, renderAsync } from '@testing-library/react-native';
+import { manualClock } from '../../platform/clock/memory';
+import { provide, resetAdapters } from '../../platform/registry';
 import { TimePicker } from './TimePicker';
 import { addMinutes, initialClockTime } from './clockTime';
 
@@ -83,5 +85,51 @@ describe('TimePicker', () => {
     expect(screen.queryByTestId('time-dim')).toBeNull();
     await screen.rerenderAsync(<TimePicker value="08:00" opacity />);
     expect(screen.getByTestId('time-dim')).toBeTruthy();
+  });
+
+  describe('held', () => {
+    afterEach(() => resetAdapters());
+
+    it.each([
+      ['time-plus', '08:00', '18:00'],
+      ['time-minus', '08:00', '22:00'],
+    ])('%s from %s, held long enough for 40 steps, reaches %s and reports every step; the release adds none', async (button, from, to) => {
+      const clock = manualClock(0);
+      provide('clock', clock);
+      const onChangeTime = jest.fn();
+      await render(<TimePicker value={from} onChangeTime={onChangeTime} />);
+      const b = screen.getByTestId(button);
+      await act(async () => {
+        fireEvent(b, 'pressIn');
+      });
+      // Advance until the fortieth step has come, then let go.
+      for (let t = 0; t < 10000 && onChangeTime.mock.calls.length < 41; t += 10) await act(() => clock.advance(10));
+      await act(async () => {
+        fireEvent(b, 'pressOut');
+        fireEvent.press(b);
+      });
+      await act(() => clock.advance(2000));
+      expect(digits()).toBe(to);
+      expect(onChangeTime.mock.calls).toHaveLength(41);
+      expect(onChangeTime.mock.calls.at(-1)).toEqual([to]);
+      // Forty quarter hours took about three seconds of holding, not forty taps.
+      expect(clock.now()).toBeLessThan(3000 + 2000 + 10);
+    });
+
+    it('stops repeating when it goes from the screen while held', async () => {
+      const clock = manualClock(0);
+      provide('clock', clock);
+      const onChangeTime = jest.fn();
+      await render(<TimePicker value="08:00" onChangeTime={onChangeTime} />);
+      await act(async () => {
+        fireEvent(screen.getByTestId('time-plus'), 'pressIn');
+      });
+      await act(() => clock.advance(500));
+      const count = onChangeTime.mock.calls.length;
+      await screen.unmount();
+      await act(() => clock.advance(2000));
+      expect(onChangeTime.mock.calls).toHaveLength(count);
+      expect(clock.pendingCount()).toBe(0);
+    });
   });
 });

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleProp, StyleSheet, TextStyle, TouchableOpacity, View, ViewStyle } from 'react-native';
 import { Colors, lightTheme } from '../theme/colors';
 import { calW, scaledStyles } from '../theme/dimensions';
 import { addMinutes, initialClockTime } from './clockTime';
 import { Strings } from '../theme/strings';
 import { AppText } from './AppText';
+import { holdRepeater, type HoldRepeater } from './holdRepeat';
 import { useTouchTarget } from './touchTarget';
 
 export { addMinutes } from './clockTime';
@@ -38,17 +39,31 @@ export function TimePicker({ value, onChangeTime, opacity, dimStyle, textStyle, 
     onChangeRef.current?.(time);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // Repeats of a held button run from timers: they read the time from here, not from a past render.
+  const timeRef = useRef(time);
   const step = (delta: number) => {
-    const next = addMinutes(time, delta);
+    const next = addMinutes(timeRef.current, delta);
+    timeRef.current = next;
     setTime(next);
     onChangeRef.current?.(next);
   };
+  const stepRef = useRef(step);
+  stepRef.current = step;
+  const minus = useMemo(() => holdRepeater(() => stepRef.current(-STEP)), []);
+  const plus = useMemo(() => holdRepeater(() => stepRef.current(STEP)), []);
+  useEffect(
+    () => () => {
+      minus.stop();
+      plus.stop();
+    },
+    [minus, plus],
+  );
 
   const [hours, minutes] = time.split(':');
   const s = large ? large_ : regular;
   return (
     <View testID={testID} style={styles.row}>
-      <StepButton testID="time-minus" label={Strings.minus15Minutes} sign="−" large={large} onPress={() => step(-STEP)} />
+      <StepButton testID="time-minus" label={Strings.minus15Minutes} sign="−" large={large} repeater={minus} />
       <View style={styles.digits} accessibilityLabel={time} testID="time-value">
         <AppText style={[styles.digit, s.digit, textStyle]}>
           {hours}
@@ -60,14 +75,15 @@ export function TimePicker({ value, onChangeTime, opacity, dimStyle, textStyle, 
           {minutes}
         </AppText>
       </View>
-      <StepButton testID="time-plus" label={Strings.plus15Minutes} sign="+" large={large} onPress={() => step(STEP)} />
+      <StepButton testID="time-plus" label={Strings.plus15Minutes} sign="+" large={large} repeater={plus} />
       {/* Only a look: a switched-off reminder keeps its time adjustable. */}
       {opacity ? <View testID="time-dim" pointerEvents="none" style={[styles.dim, dimStyle]} /> : null}
     </View>
   );
 }
 
-function StepButton({ testID, label, sign, large, onPress }: { testID: string; label: string; sign: string; large?: boolean; onPress: () => void }) {
+/** One step per tap; held, it repeats, faster the longer it is held. */
+function StepButton({ testID, label, sign, large, repeater }: { testID: string; label: string; sign: string; large?: boolean; repeater: HoldRepeater }) {
   const { onLayout, hitSlop, reach } = useTouchTarget();
   const s = large ? large_ : regular;
   return (
@@ -76,7 +92,9 @@ function StepButton({ testID, label, sign, large, onPress }: { testID: string; l
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.button, s.button]}
-      onPress={onPress}
+      onPressIn={repeater.pressIn}
+      onPressOut={repeater.pressOut}
+      onPress={repeater.press}
       onLayout={onLayout}
       hitSlop={hitSlop}
     >

@@ -114,6 +114,29 @@ describe('getYoutubeVideoList', () => {
     ]);
   });
 
+  it.each([
+    ['a numeric videoId', { id: { videoId: 7 }, snippet: { title: 'Seven' } }],
+    ['an object title', { id: { videoId: 'v7' }, snippet: { title: { text: 'Seven' } } }],
+    ['a list for a snippet', { id: { videoId: 'v7' }, snippet: ['Seven'] }],
+    ['a numeric publishedAt', { id: { videoId: 'v7' }, snippet: { title: 'Seven', publishedAt: 20260114 } }],
+    ['a null description', { id: { videoId: 'v7' }, snippet: { title: 'Seven', description: null } }],
+    ['a thumbnail address that is no text', { id: { videoId: 'v7' }, snippet: { title: 'Seven', thumbnails: { high: { url: 42 } } } }],
+    ['thumbnails that are a text', { id: { videoId: 'v7' }, snippet: { title: 'Seven', thumbnails: 'high' } }],
+    ['neither a video nor a title', { id: { kind: 'youtube#video' }, snippet: { description: 'only words' } }],
+  ])('leaves out an entry with %s: no blank row, nothing cached from it', async (_c, bad) => {
+    const good = { id: { videoId: 'v1' }, snippet: { title: 'One', thumbnails: { high: { url: 'http://x/1.jpg' } } } };
+    const answer = (items: unknown[]) => {
+      const body = JSON.stringify({ items });
+      global.fetch = (async () => ({ status: 200, statusText: 'OK', text: async () => body })) as unknown as typeof fetch;
+    };
+    answer([bad, good]);
+    const mixed = await service.getYoutubeVideoList();
+    expect(mixed.success).toBe(true);
+    expect(mixed.data.map((v) => [v.videoId, v.title, v.thumbnail])).toEqual([['v1', 'One', 'http://x/1.jpg']]);
+    answer([bad]);
+    expect(await service.getYoutubeVideoList()).toEqual({ success: false, message: expect.stringContaining('items'), data: [] });
+  });
+
   it('maps fields of the wrong kind or missing to the empty text', () => {
     expect(service.toVideoItem({ id: { videoId: 7 }, snippet: { title: null, thumbnails: { high: {} } } })).toEqual({
       videoId: '',

@@ -10,7 +10,7 @@ import { provide, resetAdapters } from '../../platform/registry';
 import { memoryZip, type MemoryZip } from '../../platform/zip/memory';
 import { packFiles } from '../../program/packAssets';
 import { downloadManager, localUpdateDownloadStatus, setProDownloadStatus } from './download';
-import { packLimits } from './packCheck';
+import { notTheMediaNamed, packLimits } from './packCheck';
 
 let kv: MemoryKeyValueStore;
 let docs: MemoryDocuments;
@@ -28,9 +28,13 @@ async function finalStatus() {
   while (!/=(1|5|6)$/.test(kv.log.filter((l) => l.startsWith('set @proDownloadStatus=')).pop() ?? '') && Date.now() < end) await settle();
   await settle();
 }
+/** The first bytes of a real clip and a real sound. */
+const MP4_HEAD = Uint8Array.from([0, 0, 0, 0x20, ...strToU8('ftypisom'), 0, 0, 2, 0]);
+const MP3_HEAD = Uint8Array.from([0xff, 0xf3, 0x70, 0xc4, 0, 0, 0, 0]);
+const media = (name: string) => (name.endsWith('.mp4') ? MP4_HEAD : MP3_HEAD);
 /** A pack holding every file the registry lists, plus what a test adds. */
-const fullPack = (extra: Record<string, Uint8Array> = {}) =>
-  zipSync({ ...Object.fromEntries(Object.keys(packFiles).map((n) => [n, strToU8(n)])), ...extra }, { level: 0 });
+const fullPack = (extra: Record<string, Uint8Array> = {}, body: (name: string) => Uint8Array = media) =>
+  zipSync({ ...Object.fromEntries(Object.keys(packFiles).map((n) => [n, body(n)])), ...extra }, { level: 0 });
 const statusWrites = () => kv.log.filter((l) => l.startsWith('set @proDownloadStatus='));
 const sent = (type: string) => actions.filter((a) => a.type === type).map((a) => a.payload);
 
@@ -109,7 +113,7 @@ describe('setProDownloadStatus', () => {
 });
 
 describe('downloadManager', () => {
-  const pack = () => fullPack({ 'extra.mp3': strToU8('cue') });
+  const pack = () => fullPack({ 'extra.mp3': MP3_HEAD });
 
   async function start() {
     dispatch(downloadManager());
@@ -137,7 +141,7 @@ describe('downloadManager', () => {
     expect(sent(ActionTypes.SET_TOTAL_DOWNLOAD_SIZE)[0]).toBe('512.00');
     expect(sent(ActionTypes.SET_DOWNLOAD_PROGRESS)).toEqual([0.5, 1, 1]);
     expect(actions[actions.length - 1]).toEqual({ type: ActionTypes.SET_DOWNLOAD_PROGRESS, payload: 1 });
-    expect(unzip.calls).toEqual([{ archivePath: '/documents/Quelmar.obb', targetDir: '/documents', charset: 'UTF-8', limits: packLimits() }]);
+    expect(unzip.calls).toEqual([{ archivePath: '/documents/Quelmar.obb', targetDir: '/documents', charset: 'UTF-8', limits: packLimits(), check: notTheMediaNamed }]);
     expect(await docs.list()).toEqual(expect.arrayContaining(['Quelmar.obb', ...Object.keys(packFiles), 'extra.mp3']));
     expect(shown.shown).toEqual([]);
   });
@@ -190,6 +194,22 @@ describe('downloadManager', () => {
     expect(sent(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS)).toEqual([2, 4, 6]);
     expect(shown.last()?.title).toBe('Unzip Error');
     expect(JSON.parse(shown.last()!.message!)).toMatchObject({ entry: '../../evil.mp3' });
+    expect([...docs.files.keys()]).toEqual(['/documents/Quelmar.obb']);
+  });
+
+  const html = strToU8('<!doctype html><html><body>Not found</body></html>');
+  it.each([
+    ['every file a web page', () => fullPack({}, () => html)],
+    ['one clip a web page', () => fullPack({ [Object.keys(packFiles).find((n) => n.endsWith('.mp4'))!]: html })],
+    ['one sound holding a clip', () => fullPack({ [Object.keys(packFiles).find((n) => n.endsWith('.mp3'))!]: MP4_HEAD })],
+  ])('a pack with the right names but %s is no pack: 6, "Unzip Error", nothing of it kept', async (_what, make) => {
+    const t = await start();
+    t.begin(10);
+    await t.finish(make());
+    await finalStatus();
+    expect(sent(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS)).toEqual([2, 4, 6]);
+    expect(shown.last()?.title).toBe('Unzip Error');
+    expect(JSON.parse(shown.last()!.message!).message).toMatch(/is not an MP[34]/);
     expect([...docs.files.keys()]).toEqual(['/documents/Quelmar.obb']);
   });
 

@@ -4,7 +4,7 @@ import { documents } from '../../platform/documents';
 import { downloader } from '../../platform/downloader';
 import { keyValue } from '../../platform/keyValue';
 import { zip, type UnzipResult } from '../../platform/zip';
-import { missingPackFiles, packLimits } from './packCheck';
+import { missingPackFiles, notTheMediaNamed, packLimits } from './packCheck';
 import { ASSETS_DOWNLOAD_URL } from '../../core/config/settings';
 
 /** Only `unzipped` means the pack is ready; `paused` is never set. */
@@ -68,13 +68,14 @@ export function setProDownloadStatus(status?: number): Thunk<Promise<void>> {
 const showError = (title: string, details: unknown) => alerts().alert(title, JSON.stringify(details, null, 2));
 
 /**
- * Unpacks within the pack's limits and checks that every file of the pack came
- * out; a pack that lacks any is a failed unpacking and nothing of it stays.
+ * Unpacks within the pack's limits, each clip and sound checked to be the
+ * media its name says, and checks that every file of the pack came out; a pack
+ * that fails either is a failed unpacking and nothing of it stays.
  */
 export async function unpackPack(archive: string, dir: string): Promise<UnzipResult> {
   let r: UnzipResult;
   try {
-    r = await zip().unzip(archive, dir, 'UTF-8', packLimits());
+    r = await zip().unzip(archive, dir, 'UTF-8', packLimits(), notTheMediaNamed);
   } catch (e) {
     return { ok: false, error: { message: e instanceof Error ? e.message : String(e) } };
   }

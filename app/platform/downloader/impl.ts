@@ -42,4 +42,6 @@ async function nativeTransfer(request: DownloadRequest, sink: TransferSink): Pro
   }
 }
 
+// No stall deadline here: the system's background session keeps its own
+// time-outs, and the app's timers do not run while it is in the background.
 export default createDownloader(nativeTransfer) satisfies Downloader;

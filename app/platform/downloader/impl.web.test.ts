@@ -139,3 +139,27 @@ describe('web downloader, shared cases', () => {
     await checkDlCase(c, { downloader: webDownloader, stored: async () => docs.files.get(DEST) ?? null, requests: () => requests, drive: async () => undefined });
   });
 });
+
+it.each([
+  ['a server that never answers', 'hang', 0],
+  ['a line that stalls halfway', 'stall', 1],
+] as const)('gives up %s after 30 s without data, writes nothing, and the next try starts afresh', async (_c, mode, progressReports) => {
+  const clock = manualClock();
+  provide('clock', clock);
+  await s.fail('pack', mode, 1);
+  const url = `${s.url}/zizedov/${PACK}`;
+  const { progress, outcome } = run(url);
+  // Let the first half arrive (or the request wait) at real speed before time moves on.
+  await new Promise((r) => setTimeout(r, 500));
+  expect(progress.length).toBe(progressReports);
+  await clock.advance(29_000);
+  const early = await Promise.race([outcome, new Promise((r) => setTimeout(() => r('still waiting'), 50))]);
+  expect(early).toBe('still waiting');
+  await clock.advance(1_000);
+  expect(await outcome).toEqual({ kind: 'error', details: expect.objectContaining({ id: 'Quelmar', message: 'No data for 30 s: the transfer was given up' }) });
+  expect(docs.files.size).toBe(0);
+
+  const again = run(url);
+  expect(await again.outcome).toEqual({ kind: 'done' });
+  expect((await s.hits()).pack).toBe(2);
+});

@@ -1,5 +1,5 @@
 import { documents } from '../documents';
-import { createDownloader, type TransferSink } from './transfer';
+import { createDownloader, STALL_MS, type TransferSink } from './transfer';
 import type { DownloadRequest, Downloader } from './types';
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -14,11 +14,15 @@ function concat(chunks: Uint8Array[], length: number): Uint8Array {
   return out;
 }
 
-/** fetch with a streamed body; the bytes go into the documents store once all have arrived. */
-export async function fetchTransfer(request: DownloadRequest, sink: TransferSink): Promise<void> {
+/**
+ * fetch with a streamed body; the bytes go into the documents store once all
+ * have arrived. Every chunk is reported, with a total of 0 when the size is
+ * unknown, so that the core sees the line is alive.
+ */
+export async function fetchTransfer(request: DownloadRequest, sink: TransferSink, signal?: AbortSignal): Promise<void> {
   let res: Response;
   try {
-    res = await fetch(request.url);
+    res = await fetch(request.url, signal ? { signal } : undefined);
   } catch (e) {
     return sink.error({ message: message(e) || 'Network request failed' });
   }
@@ -39,7 +43,7 @@ export async function fetchTransfer(request: DownloadRequest, sink: TransferSink
         if (!value || value.byteLength === 0) continue;
         chunks.push(value);
         received += value.byteLength;
-        if (total) sink.progress(received, total);
+        sink.progress(received, total);
       }
     } else {
       const all = new Uint8Array(await res.arrayBuffer());
@@ -52,6 +56,7 @@ export async function fetchTransfer(request: DownloadRequest, sink: TransferSink
   // A connection that closes early can still end the stream without an error.
   if (total && received !== total) return sink.error({ message: `Transfer ended after ${received} of ${total} bytes` });
   if (received === 0) return sink.error({ message: 'The server sent no data' });
+  if (signal?.aborted) return;
 
   try {
     await documents().writeFile(request.destination, concat(chunks, received));
@@ -62,4 +67,4 @@ export async function fetchTransfer(request: DownloadRequest, sink: TransferSink
   sink.done();
 }
 
-export default createDownloader(fetchTransfer) satisfies Downloader;
+export default createDownloader(fetchTransfer, { stallMs: STALL_MS }) satisfies Downloader;

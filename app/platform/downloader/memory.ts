@@ -1,10 +1,12 @@
 import { documents } from '../documents';
-import { createDownloader, type TransferSink } from './transfer';
+import { createDownloader, type DownloaderOptions, type TransferSink } from './transfer';
 import type { DownloadRequest, Downloader } from './types';
 
 /** One started transfer, driven by the test. */
 export interface ControlledTransfer {
   request: DownloadRequest;
+  /** Aborted once the core has given the transfer up. */
+  signal: AbortSignal;
   begin(expectedBytes?: number): void;
   progress(received: number, total: number): void;
   /** Writes the bytes to the destination in the documents store, then reports done. */
@@ -21,12 +23,13 @@ export interface MemoryDownloader extends Downloader {
   running(): DownloadRequest[];
 }
 
-export function memoryDownloader(): MemoryDownloader {
+export function memoryDownloader(options: DownloaderOptions = {}): MemoryDownloader {
   const started: ControlledTransfer[] = [];
   const waiting: ((t: ControlledTransfer) => void)[] = [];
-  const core = createDownloader((request, sink: TransferSink) => {
+  const core = createDownloader((request, sink: TransferSink, signal) => {
     const t: ControlledTransfer = {
       request,
+      signal,
       begin: (n = 0) => sink.begin(n),
       progress: (r, total) => sink.progress(r, total),
       async finish(bytes = new Uint8Array([1])) {
@@ -38,7 +41,7 @@ export function memoryDownloader(): MemoryDownloader {
     };
     started.push(t);
     waiting.splice(0).forEach((w) => w(t));
-  });
+  }, options);
   return {
     ...core,
     started,

@@ -127,6 +127,16 @@ describe('unzip', () => {
     const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8');
     expect(r).toEqual({ ok: false, error: { message: expect.stringContaining('a.mp4'), entry: 'a.mp4' } });
   });
+
+  it('fails at the first file the check refuses, naming it, and takes back what it wrote', async () => {
+    await put('pack.obb', zipSync({ 'a.mp4': strToU8('good'), 'b.mp4': strToU8('bad'), 'c.mp4': strToU8('good') }, { level: 0 }));
+    const seen: string[] = [];
+    const check = (path: string, data: Uint8Array) => (seen.push(path), new TextDecoder().decode(data) === 'bad' ? 'is refused' : null);
+    const r = await zip().unzip('/documents/pack.obb', '/documents', 'UTF-8', undefined, check);
+    expect(r).toEqual({ ok: false, error: { message: 'b.mp4 is refused', entry: 'b.mp4' } });
+    expect(seen).toEqual(['a.mp4', 'b.mp4']);
+    expect([...docs.files.keys()]).toEqual(['/documents/pack.obb']);
+  });
 });
 
 describe('unzip within limits', () => {

@@ -1,7 +1,7 @@
 import { strFromU8, Unzip, UnzipInflate } from 'fflate';
 import type { DocumentsStore } from '../documents';
 import { isDirectoryEntry, safeEntryPath } from './entryPath';
-import type { UnzipFailure, UnzipLimits, UnzipResult, ZipExtractor } from './types';
+import type { EntryCheck, UnzipFailure, UnzipLimits, UnzipResult, ZipExtractor } from './types';
 
 const isUtf8 = (charset: string) => /^utf-?8$/i.test(charset.trim());
 
@@ -71,7 +71,8 @@ const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 /**
  * Unpacks entry by entry as the archive streams through fflate, handing each
  * finished file to `write` at once. Stops at the first unsafe name, at a limit
- * passed, or at damaged data; on failure `remove` takes back what was written.
+ * passed, at a file `check` refuses, or at damaged data; on failure `remove`
+ * takes back what was written.
  */
 export async function streamArchive(
   archive: ArchiveSource,
@@ -79,6 +80,7 @@ export async function streamArchive(
   limits: UnzipLimits | undefined,
   write: (path: string, data: Uint8Array) => Promise<void>,
   remove: (path: string) => Promise<void>,
+  check?: EntryCheck,
 ): Promise<UnzipResult> {
   if (!(await hasEndRecord(archive))) return { ok: false, error: { message: 'Not a readable zip archive: no end of central directory' } };
   let failure: UnzipFailure | null = null;
@@ -150,6 +152,11 @@ export async function streamArchive(
     }
     while (finished.length > 0 && !failure) {
       const e = finished.shift()!;
+      const refused = check?.(e.path, e.data);
+      if (refused) {
+        failure = { message: `${e.path} ${refused}`, entry: e.path };
+        break;
+      }
       try {
         await write(e.path, e.data);
         written.push(e.path);
@@ -173,7 +180,7 @@ export async function streamArchive(
  */
 export function sourceUnzipper(open: (archivePath: string) => Promise<ArchiveSource | null>, store: () => DocumentsStore): ZipExtractor {
   return {
-    async unzip(archivePath, targetDir, charset, limits): Promise<UnzipResult> {
+    async unzip(archivePath, targetDir, charset, limits, check): Promise<UnzipResult> {
       let archive: ArchiveSource | null;
       try {
         archive = await open(archivePath);
@@ -189,6 +196,7 @@ export function sourceUnzipper(open: (archivePath: string) => Promise<ArchiveSou
           limits,
           (path, data) => store().writeFile(`${dir}/${path}`, data),
           (path) => store().remove(`${dir}/${path}`),
+          check,
         );
         return r.ok ? r : fail(r.error);
       } finally {

@@ -1,9 +1,9 @@
 import { documents } from '../documents';
 import { documentsUnzipper } from './extract';
-import type { UnzipFailure, UnzipLimits, ZipExtractor } from './types';
+import type { EntryCheck, UnzipFailure, UnzipLimits, ZipExtractor } from './types';
 
 export interface MemoryZip extends ZipExtractor {
-  calls: { archivePath: string; targetDir: string; charset: string; limits?: UnzipLimits }[];
+  calls: { archivePath: string; targetDir: string; charset: string; limits?: UnzipLimits; check?: EntryCheck }[];
   /** When set, the next unzips fail with it instead of reading the archive. */
   failWith?: UnzipFailure;
 }
@@ -13,10 +13,10 @@ export function memoryZip(): MemoryZip {
   const real = documentsUnzipper(documents);
   const z: MemoryZip = {
     calls: [],
-    async unzip(archivePath, targetDir, charset, limits) {
-      z.calls.push({ archivePath, targetDir, charset, limits });
+    async unzip(archivePath, targetDir, charset, limits, check) {
+      z.calls.push({ archivePath, targetDir, charset, limits, check });
       if (z.failWith) return { ok: false, error: z.failWith };
-      return real.unzip(archivePath, targetDir, charset, limits);
+      return real.unzip(archivePath, targetDir, charset, limits, check);
     },
   };
   return z;

@@ -235,6 +235,15 @@ describe('brag', () => {
     expect(s.p.alerts.shown).toEqual([]);
   });
 
+  it('says the words were copied where the browser could not share the picture', async () => {
+    const s = setup('web');
+    s.docs.files.set('/docs/p', JPEG(1));
+    provide('share', memoryShare('copied'));
+    await expect(bragSelfie([{ weekIndex: 1, uri: '/docs/p' }], '/docs/p')).resolves.toBe('shared');
+    expect(s.p.alerts.shown).toHaveLength(1);
+    expect(s.p.alerts.last()).toMatchObject({ title: 'Copied', message: expect.stringMatching(/clipboard.*cannot share the picture/) });
+  });
+
   it.each([0, 1, 2, 3, 4, 5, 31, 256])('encodes %i bytes as Base64', (n) => {
     const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 37 + 11) & 255);
     expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));

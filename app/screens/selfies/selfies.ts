@@ -225,6 +225,8 @@ export async function bragSelfie(week: readonly SelfieEntry[], current: string |
       return 'failed';
     }
     const r = await share().share(Strings.shareDescription, SHARE_PREFIX + toBase64(bytes));
+    // A browser without a share sheet for files copies the words only: say so, rather than seem to have shared the photo.
+    if (r.outcome === 'copied') alerts().alert(Strings.shareCopiedTitle, Strings.selfieShareCopied);
     return r.outcome === 'failed' ? 'failed' : 'shared';
   } catch (e) {
     console.log('[handleBrag]', e);

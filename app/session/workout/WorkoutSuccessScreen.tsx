@@ -11,8 +11,9 @@ import { hasUnsaved, subscribeUnsaved } from '../../core/store/unsaved';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import { SHARE_LINK } from '../../core/config/settings';
+import { alerts } from '../../platform/alerts';
 import { share } from '../../platform/share';
-import { completionTitle, favoriteKey, updateFavorite, type CompletionParams } from './completion';
+import { completionTitle, favoriteKey, shareNotice, updateFavorite, type CompletionParams } from './completion';
 import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calW, calH } = Dimensions;
@@ -24,13 +25,22 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const actions = useActions(creators);
   const store = useStore<RootState>();
   // The workout was logged by the workout screen at its last counted second; this screen only shows it.
-  const state = useSelector((s: RootState) => s);
+  const user = useSelector((s: RootState) => s.user);
+  const workout = useSelector((s: RootState) => s.workout);
+  const shuffle = useSelector((s: RootState) => s.shuffle);
+  const state: RootState = useMemo(() => ({ user, workout, shuffle }), [user, workout, shuffle]);
   const unsaved = useSyncExternalStore(subscribeUnsaved, hasUnsaved);
 
   const key = favoriteKey(params, state);
   const isFavorite = state.user.favoriteIds.includes(key);
   const goHome = () => reset(Screens.Home);
-  const appShare = () => share().share(Strings.appShareDescription, SHARE_LINK).catch(() => undefined);
+  const appShare = async () => {
+    const { outcome } = await share()
+      .share(Strings.appShareDescription, SHARE_LINK)
+      .catch(() => ({ outcome: 'failed' as const }));
+    const notice = shareNotice(outcome);
+    if (notice) alerts().alert(notice.title, notice.message);
+  };
 
   return (
     <View style={styles.screen} testID="workout-success">
@@ -56,7 +66,7 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
         <AppText style={styles.successText} testID="progress-saved">
           {unsaved ? Strings.progressNotSavedYet : Strings.yourProgressHas}
         </AppText>
-        <TouchArea role="button" testID="brag" style={styles.brag} onPress={appShare}>
+        <TouchArea role="button" testID="brag" style={styles.brag} onPress={() => void appShare()}>
           <AppText style={styles.bragText}>
             {Strings.brag}
           </AppText>

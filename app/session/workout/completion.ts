@@ -1,4 +1,6 @@
 import type { FavoriteId, RootState } from '../../core/store/defaults';
+import { Strings } from '../../core/theme';
+import type { ShareOutcome } from '../../platform/share';
 import type { ShuffleSlot } from '../../program/types';
 
 export interface CompletionParams {
@@ -58,4 +60,15 @@ export function updateFavorite(p: CompletionParams, state: RootState, actions: C
     return Promise.all([actions.updateFavoriteWorkouts(key), actions.updatePreDefinedShuffles({ [key as string]: state.shuffle.shuffle })]);
   }
   return Promise.resolve(actions.updateFavoriteWorkouts(completedDay(p, state)));
+}
+
+/**
+ * What to tell the user after "brag": nothing when a share sheet took it (or
+ * was dismissed); where there was none, that the words were copied, or that
+ * nothing could be done, so a press never passes in silence.
+ */
+export function shareNotice(outcome: ShareOutcome): { title: string; message: string } | null {
+  if (outcome === 'copied') return { title: Strings.shareCopiedTitle, message: Strings.shareCopied };
+  if (outcome === 'failed') return { title: Strings.shareFailedTitle, message: Strings.shareFailed };
+  return null;
 }
