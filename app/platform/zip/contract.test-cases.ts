@@ -1,5 +1,5 @@
 import { strToU8, zipSync } from 'fflate';
-import type { UnzipLimits, UnzipResult, ZipExtractor } from './types';
+import type { EntryCheck, UnzipLimits, UnzipResult, ZipExtractor } from './types';
 
 export const ARCHIVE = '/documents/pack.obb';
 
@@ -10,6 +10,8 @@ export interface ZipCase {
   limits?: UnzipLimits;
   /** A documents path whose write fails. */
   failingWrite?: string;
+  /** The caller's check of each unpacked file. */
+  check?: EntryCheck;
   result: UnzipResult;
   /** What the documents directory holds afterwards, the archive aside, with each file's text. */
   left: Record<string, string>;
@@ -59,11 +61,18 @@ export const zipCases: ZipCase[] = [
     result: { ok: false, error: { message: 'Cannot write b.mp4: write failed: /documents/b.mp4', entry: 'b.mp4' } },
     left: {},
   },
+  {
+    name: "a file the caller's check refuses fails the whole unzip and leaves nothing",
+    archive: () => zipSync({ 'a.mp4': text('a'), 'b.mp4': text('<html>') }),
+    check: (_path, data) => (data[0] === 0x3c ? "is a web page" : null),
+    result: { ok: false, error: { message: 'b.mp4 is a web page', entry: 'b.mp4' } },
+    left: {},
+  },
 ];
 
 /** `files` lists what the documents store holds afterwards, by path, as text. */
 export async function checkZipCase(c: ZipCase, extractor: ZipExtractor, files: () => Promise<Record<string, string>>) {
-  const r = await extractor.unzip(ARCHIVE, '/documents', 'UTF-8', c.limits);
+  const r = await extractor.unzip(ARCHIVE, '/documents', 'UTF-8', c.limits, c.check);
   if (r.ok && c.result.ok) expect([...r.files].sort()).toEqual([...c.result.files].sort());
   else expect(r).toEqual(c.result);
   const left = await files();

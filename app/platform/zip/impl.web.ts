@@ -19,8 +19,8 @@ const impl: ZipExtractor = {
   preload() {
     void load().catch(() => undefined);
   },
-  async unzip(archivePath, targetDir, charset, limits) {
-    return (await load()).unzip(archivePath, targetDir, charset, limits);
+  async unzip(archivePath, targetDir, charset, limits, check) {
+    return (await load()).unzip(archivePath, targetDir, charset, limits, check);
   },
 };
 export default impl satisfies ZipExtractor;
