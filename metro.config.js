@@ -8,6 +8,9 @@ for (const ext of ['db', 'wasm', 'mp4', 'mp3']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 config.resolver.sourceExts = config.resolver.sourceExts.filter((e) => e !== 'wasm');
+// A module runs when it is first used, not when the script starts: the first
+// screen does not wait for the code of the others.
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
 // The transform cache stays inside this clone: the build inlines the
 // EXPO_PUBLIC_* settings, so a cache shared with another clone or worktree
 // could hand this one the other's addresses.

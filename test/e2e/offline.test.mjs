@@ -30,17 +30,20 @@ function get(url, headers = {}) {
   });
 }
 
+// The page names its bundle; the engine is not on the first screen's path, so
+// only the service worker names it.
 const pageFiles = async (url) => {
   const html = await (await fetch(url)).text();
   const script = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  const wasm = /href="(\/assets\/[^"]+\.wasm)"/.exec(html)?.[1];
-  return { script, wasm };
+  const wasm = /"\/?(assets\/[^"]+\.wasm)"/.exec(await (await fetch(`${url}/sw.js`)).text())?.[1];
+  return { script, wasm: wasm && `/${wasm}`, html };
 };
 
 test('hashed files are cached for good, the page revalidates, text is compressed, media keep byte ranges', async () => {
   const { url } = env;
-  const { script, wasm } = await pageFiles(url);
-  assert.ok(script && wasm, 'the page names its bundle and preloads the engine');
+  const { script, wasm, html: first } = await pageFiles(url);
+  assert.ok(script && wasm, 'the page names its bundle and the worker the engine');
+  assert.doesNotMatch(first, /\.wasm|\.db"/, 'neither the engine nor a database is fetched before the first screen');
 
   const page = await get(`${url}/`, { 'Accept-Encoding': 'gzip, br' });
   assert.equal(page.status, 200);

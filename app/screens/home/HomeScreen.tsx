@@ -37,15 +37,25 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
   const opened = useRef(false);
+  // The tiles draw at once; the banner fills in when today's workout is known.
+  const [dayKnown, setDayKnown] = useState(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    openHome({ actions, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
+    const loaders = {
+      ...actions,
+      setTodayWorkout: () => {
+        const assembling = actions.setTodayWorkout();
+        void Promise.resolve(assembling).finally(() => setDayKnown(true));
+        return assembling;
+      },
+    };
+    openHome({ actions: loaders, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
   }, [actions]);
 
   const hasWorkout = hasSampleImage(sampleImageId);
-  const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
+  const picture = !dayKnown ? undefined : hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
 
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus);
@@ -65,8 +75,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
         {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="cover" aria-hidden /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
+          {/* Held at its height while the day loads, so the tiles never move. */}
           <AppText style={styles.bannerText}>
-            {hasWorkout ? Strings.todayWorkout : Strings.restday}
+            {!dayKnown ? '\u00a0' : hasWorkout ? Strings.todayWorkout : Strings.restday}
           </AppText>
         </View>
       </Pressable>
