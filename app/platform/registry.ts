@@ -1,4 +1,5 @@
 import type { Alerts } from './alerts/types';
+import type { AppUpdate } from './appUpdate/types';
 import type { BackKey } from './backKey/types';
 import type { BackgroundTasks } from './backgroundTasks/types';
 import type { Clock } from './clock/types';
@@ -11,6 +12,7 @@ import type { KeyValueStore } from './keyValue/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { Links } from './links/types';
 import type { Notifications } from './notifications/types';
+import type { OfflineCache } from './offlineCache/types';
 import type { Permissions } from './permissions/types';
 import type { PhotoPicker } from './photoPicker/types';
 import type { Random } from './random/types';
@@ -26,6 +28,7 @@ import type { ZipExtractor } from './zip/types';
 /** Every adapter by name, with the contract it must meet. */
 export interface Adapters {
   alerts: Alerts;
+  appUpdate: AppUpdate;
   backKey: BackKey;
   backgroundTasks: BackgroundTasks;
   clock: Clock;
@@ -38,6 +41,7 @@ export interface Adapters {
   launchScreen: LaunchScreen;
   links: Links;
   notifications: Notifications;
+  offlineCache: OfflineCache;
   permissions: Permissions;
   photoPicker: PhotoPicker;
   random: Random;

@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './gestureRoot';
+import { UpdateNotice } from './UpdateNotice';
 import { decideLaunch } from './startup';
 import { createStore } from '../store';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
@@ -46,6 +47,7 @@ export function Root() {
           ) : (
             <View style={styles.fill}>{content}</View>
           )}
+          {firstRoute ? <UpdateNotice /> : null}
           {Platform.OS === 'web' ? <AlertHost /> : null}
         </SafeAreaProvider>
       </GestureRoot>

@@ -4,6 +4,7 @@ import { backgroundTasks } from '../../platform/backgroundTasks';
 import { clock } from '../../platform/clock';
 import { notifications } from '../../platform/notifications';
 import { clearDeliveredNotifications } from '../../reminders/notifications';
+import { keepOfflinePictures } from './offlinePictures';
 import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
@@ -41,6 +42,8 @@ export function startLaunchTasks(): () => void {
   configureBackgroundTask();
   void clearDeliveredNotifications();
   const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
+  // On the web: what Home and week 1 need offline, once the first screen is up.
+  void keepOfflinePictures();
   return () => clock().clearInterval(timer);
 }
 
