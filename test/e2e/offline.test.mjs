@@ -181,7 +181,21 @@ test('a second visit fetches under 64 KB', { timeout: 120000 }, async () => {
     await returningUser(page, env.url, {});
     await page.goto(env.url);
     await page.getByTestId('home-screen').waitFor();
-    if (serviceWorkers === 'allow') await waitFor(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60000, what: 'worker in control' });
+    if (serviceWorkers === 'allow') {
+      await waitFor(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60000, what: 'worker in control' });
+      // The first visit ends once the app has kept its pictures for offline use.
+      let last = -1;
+      let same = 0;
+      await waitFor(
+        async () => {
+          const n = await page.evaluate(async () => ((await caches.keys()).includes('trivanta-pictures') ? (await (await caches.open('trivanta-pictures')).keys()).length : -1));
+          same = n > 0 && n === last ? same + 1 : 0;
+          last = n;
+          return same >= 8;
+        },
+        { timeout: 60000, interval: 250, what: 'pictures kept' },
+      );
+    }
     // Let the first visit's lazy loads and the worker's install settle.
     await page.waitForLoadState('networkidle');
     const before = sent();

@@ -14,18 +14,12 @@ const samePicture = (uri: string): string | null => {
   }
 };
 
-const idle = () =>
-  new Promise<void>((done) => {
-    const w = window as Window & { requestIdleCallback?: (fn: () => void, o?: object) => void };
-    if (w.requestIdleCallback) w.requestIdleCallback(() => done(), { timeout: 5000 });
-    else setTimeout(done, 1000);
-  });
-
 const impl = {
   async ready() {
     if (typeof navigator === 'undefined' || !navigator.serviceWorker || typeof caches === 'undefined') return false;
+    // The worker registers once the first screen is drawn and the page idle,
+    // so its being active means the first screen's work is done.
     await navigator.serviceWorker.ready;
-    await idle();
     return true;
   },
   async keepPictures(uris) {
@@ -34,16 +28,20 @@ const impl = {
     const wanted = [...new Set([...fetched, ...uris].map(samePicture).filter((u): u is string => u !== null))];
     const cache = await caches.open(PICTURE_CACHE);
     let added = 0;
-    // One at a time: this runs beside whatever the user does next.
-    for (const url of wanted) {
-      if (await cache.match(url)) continue;
-      try {
-        await cache.add(url);
-        added++;
-      } catch (e) {
-        console.log('[offlineCache]', url, String(e));
+    // A few at a time: this runs beside whatever the user does next.
+    const queue = [...wanted];
+    const lane = async () => {
+      for (let url; (url = queue.shift()); ) {
+        if (await cache.match(url)) continue;
+        try {
+          await cache.add(url);
+          added++;
+        } catch (e) {
+          console.log('[offlineCache]', url, String(e));
+        }
       }
-    }
+    };
+    await Promise.all([lane(), lane(), lane(), lane()]);
     return added;
   },
 } satisfies OfflineCache;

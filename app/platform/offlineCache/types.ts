@@ -1,8 +1,8 @@
 /** Keeps pictures for use without the network. */
 export interface OfflineCache {
   /**
-   * Resolves true once pictures can be kept (on the web: a service worker is
-   * active and the page is idle); false where nothing needs keeping, as in a
+   * Resolves true once pictures can be kept (on the web: once a service
+   * worker is active, which it becomes only after the first screen); false where nothing needs keeping, as in a
    * native app, whose pictures ship inside it.
    */
   ready(): Promise<boolean>;
