@@ -298,7 +298,7 @@ try {
 }
 const d = await dataFigures();
 
-const row = (label, cells) => console.log(label.padEnd(34) + cells.map((c) => String(c).padEnd(22)).join(''));
+const row = (label, cells) => console.log(label.padEnd(40) + cells.map((c) => String(c).padEnd(22)).join(''));
 console.log(`\nTrivanta web start-up, ${VIEWPORT.width} × ${VIEWPORT.height}, median of ${RUNS}\n`);
 row('', RATES.map((r) => `${r}× CPU`));
 row('plain static page', RATES.map((r) => ms(median(b.rates[r].plain))));
