@@ -24,8 +24,12 @@ const valibotSubset = (() => {
     return null;
   }
 })();
+// @react-navigation/stack imports all of react-native for InteractionManager.
+const wholeRnFor = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const interactionOnly = path.join(__dirname, 'scripts', 'web-shims', 'react-native-interaction-manager.js');
 config.resolver.resolveRequest = (context, name, platform) => {
   if (name === 'valibot' && valibotSubset) return { type: 'sourceFile', filePath: valibotSubset };
+  if (name === 'react-native-web/dist/index' && wholeRnFor.test(context.originModulePath)) return { type: 'sourceFile', filePath: interactionOnly };
   return context.resolveRequest(context, name, platform);
 };
 // The transform cache stays inside this clone: the build inlines the
