@@ -18,6 +18,7 @@ import { chromium } from 'playwright-core';
 import { exportWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { PLAIN_PAGE } from './plain-page.mjs';
 import { configuredPort, startStandins } from '../server/standins.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,13 +87,9 @@ async function visit(context, url, rate, server) {
   return { page, t, bytes };
 }
 
-const PLAIN = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Plain</title><style>body{background:#000;color:#fff;font:16px sans-serif;margin:0;padding:24px}</style></head>
-<body><h1>Plain page</h1><p>A static page for comparison.</p><button>Press</button></body></html>`;
-
 async function browserFigures(dist) {
   const plainDir = mkdtempSync(join(tmpdir(), 'bench-plain-'));
-  writeFileSync(join(plainDir, 'index.html'), PLAIN);
+  writeFileSync(join(plainDir, 'index.html'), PLAIN_PAGE);
   const app = await countingServer(dist);
   const plain = await countingServer(plainDir);
   const browser = await chromium.launch({
