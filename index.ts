@@ -4,9 +4,6 @@ import { registerRootComponent } from 'expo';
 import './app/reminders/backgroundTasks';
 import { launchScreen } from './app/platform/launchScreen';
 import { Root } from './app/core/navigation/Root';
-import { openDatabases } from './app/program/db';
 
 launchScreen().preventAutoHide();
-// The shipped databases open once, before any screen can query them.
-void openDatabases();
 registerRootComponent(Root);

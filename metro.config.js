@@ -1,6 +1,7 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const { execFileSync } = require('child_process');
 
 const config = getDefaultConfig(__dirname);
 // The shipped databases and the sql.js engine travel as plain assets.
@@ -8,6 +9,29 @@ for (const ext of ['db', 'wasm', 'mp4', 'mp3']) {
   if (!config.resolver.assetExts.includes(ext)) config.resolver.assetExts.push(ext);
 }
 config.resolver.sourceExts = config.resolver.sourceExts.filter((e) => e !== 'wasm');
+// A module runs when it is first used, not when the script starts: the first
+// screen does not wait for the code of the others.
+config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });
+// valibot only as far as the app uses it: scripts/valibot-subset.mjs writes
+// that part afresh each time the bundler starts. Should it fail, the whole
+// library is used.
+const valibotSubset = (() => {
+  try {
+    const out = execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'valibot-subset.mjs')], { encoding: 'utf8' });
+    return out.split(':')[0].trim();
+  } catch (e) {
+    console.warn('[metro] valibot subset not made:', e.message);
+    return null;
+  }
+})();
+// @react-navigation/stack imports all of react-native for InteractionManager.
+const wholeRnFor = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const interactionOnly = path.join(__dirname, 'scripts', 'web-shims', 'react-native-interaction-manager.js');
+config.resolver.resolveRequest = (context, name, platform) => {
+  if (name === 'valibot' && valibotSubset) return { type: 'sourceFile', filePath: valibotSubset };
+  if (name === 'react-native-web/dist/index' && wholeRnFor.test(context.originModulePath)) return { type: 'sourceFile', filePath: interactionOnly };
+  return context.resolveRequest(context, name, platform);
+};
 // The transform cache stays inside this clone: the build inlines the
 // EXPO_PUBLIC_* settings, so a cache shared with another clone or worktree
 // could hand this one the other's addresses.

@@ -1,6 +1,8 @@
 // `npm run bench`: start-up figures of the web export in Chromium, side by
 // side at 1× and 4× CPU, against a plain static page served by the same
-// server; the bytes a visit costs; and the data layer's medians in Node.
+// server; the bytes a visit costs, as the server sends them (brotli where it
+// sends brotli), the service worker's install included; and the data layer's
+// medians in Node. It starts the local stand-ins the app talks to.
 // A benchmark only: it prints figures and checks nothing.
 //
 //   BENCH_DIST=dist-e2e npm run bench     # measure an existing export
@@ -11,11 +13,13 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { exportWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
+import { PLAIN_PAGE } from './plain-page.mjs';
+import { configuredPort, startStandins } from '../server/standins.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -53,8 +57,18 @@ function seedStorage(keys) {
   if (localStorage.getItem('@workoutStartTime') === null) for (const [k, v] of Object.entries(keys)) localStorage.setItem(k, v);
 }
 
-async function newContext(browser, { selector, storage, serviceWorkers = 'allow' }) {
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers });
+/** Waits until nothing has been fetched for two seconds. */
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  for (let quiet = 0; quiet < 4; ) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    await page.waitForTimeout(500);
+    quiet = n === (await page.evaluate(() => performance.getEntriesByType('resource').length)) ? quiet + 1 : 0;
+  }
+}
+
+async function newContext(browser, { selector, storage, serviceWorkers = 'allow', deviceScaleFactor = 1 }) {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers, deviceScaleFactor });
   await context.grantPermissions(['notifications']);
   if (storage) await context.addInitScript(seedStorage, storage);
   await context.addInitScript(readyMark, selector);
@@ -73,13 +87,9 @@ async function visit(context, url, rate, server) {
   return { page, t, bytes };
 }
 
-const PLAIN = `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>Plain</title><style>body{background:#000;color:#fff;font:16px sans-serif;margin:0;padding:24px}</style></head>
-<body><h1>Plain page</h1><p>A static page for comparison.</p><button>Press</button></body></html>`;
-
 async function browserFigures(dist) {
   const plainDir = mkdtempSync(join(tmpdir(), 'bench-plain-'));
-  writeFileSync(join(plainDir, 'index.html'), PLAIN);
+  writeFileSync(join(plainDir, 'index.html'), PLAIN_PAGE);
   const app = await countingServer(dist);
   const plain = await countingServer(plainDir);
   const browser = await chromium.launch({
@@ -125,11 +135,22 @@ async function browserFigures(dist) {
     const bc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING, serviceWorkers: 'block' });
     out.coldBeforeHome = (await visit(bc, app.url, 1, app)).bytes;
     await bc.close();
-    // The next visit once the worker is installed.
-    const cc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING });
+    // A whole first visit on a pixel-ratio-3 phone: up to Home, then what the
+    // worker installs and the pictures the app keeps for offline use.
+    const cc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING, deviceScaleFactor: 3 });
+    const startCold = app.sent();
     const cold = await visit(cc, app.url, 1, app);
     await cold.page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 120000 });
-    await cold.page.waitForLoadState('networkidle');
+    await settle(cold.page);
+    out.firstVisit = app.sent() - startCold;
+    out.cached = await cold.page.evaluate(async () => {
+      let bytes = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const req of await cache.keys()) bytes += (await (await cache.match(req)).blob()).size;
+      }
+      return bytes;
+    });
     await cold.page.close();
     const start = app.sent();
     const again = await visit(cc, app.url, 1, app);
@@ -149,14 +170,21 @@ function scriptFigures(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
   const gz = (f) => gzipSync(readFileSync(join(dist, f)), { level: 9 }).length;
+  // What the server sends a browser that takes brotli: the export's own copy when it has one.
+  const br = (f) =>
+    existsSync(join(dist, `${f}.br`))
+      ? readFileSync(join(dist, `${f}.br`)).length
+      : brotliCompressSync(readFileSync(join(dist, f)), { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }).length;
   const main = scripts.find((s) => /\/index-[0-9a-f]+\.js$/.test(s));
   const chunks = readdirSync(join(dist, '_expo/static/js/web')).filter((f) => f.endsWith('.js') && !scripts.some((s) => s.endsWith(f)));
   return {
     makeup: bundleMakeup(dist, main),
     main: gz(main),
+    mainBr: br(main),
     initial: scripts.reduce((n, s) => n + gz(s), 0),
+    initialBr: scripts.reduce((n, s) => n + br(s), 0),
     chunks: chunks.length,
-    chunkBytes: chunks.reduce((n, f) => n + gz(`_expo/static/js/web/${f}`), 0),
+    chunkBytes: chunks.reduce((n, f) => n + br(`_expo/static/js/web/${f}`), 0),
   };
 }
 
@@ -226,7 +254,7 @@ async function dataFigures() {
   const { provide } = app('platform/registry.ts');
   provide('keyValue', app('platform/keyValue/memory.ts').memoryKeyValue({ '@currentDay': '1' }));
   provide('sqlite', app('platform/sqlite/node.ts').default);
-  const { Query } = app('program/db.ts');
+  const { Query, openDatabases } = app('program/db.ts');
   const { getTodayWorkout } = app('program/assembly.ts');
   const { drawShuffle } = app('custom/shuffle/shuffleGenerator.ts');
 
@@ -240,7 +268,13 @@ async function dataFigures() {
     }
     return median(xs);
   };
+  // The first assembly right after the databases open reads the tables once.
+  await openDatabases();
+  const t0 = performance.now();
+  await getTodayWorkout(1);
+  const firstAssembly = performance.now() - t0;
   return {
+    firstAssembly,
     bare: await time(() => Query('ex', 'SELECT ID FROM ex WHERE ID = 54')),
     assembly: await time(() => getTodayWorkout(1)),
     shuffle: await time(() => drawShuffle(['Bodyweight'], 2)),
@@ -252,10 +286,16 @@ if (!process.env.BENCH_DIST) await exportWeb('dist', { sourceMaps: true });
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
 const scripts = scriptFigures(dist);
-const b = await browserFigures(dist);
+const standins = await startStandins({ port: configuredPort() });
+let b;
+try {
+  b = await browserFigures(dist);
+} finally {
+  await standins.close();
+}
 const d = await dataFigures();
 
-const row = (label, cells) => console.log(label.padEnd(34) + cells.map((c) => String(c).padEnd(22)).join(''));
+const row = (label, cells) => console.log(label.padEnd(40) + cells.map((c) => String(c).padEnd(22)).join(''));
 console.log(`\nTrivanta web start-up, ${VIEWPORT.width} × ${VIEWPORT.height}, median of ${RUNS}\n`);
 row('', RATES.map((r) => `${r}× CPU`));
 row('plain static page', RATES.map((r) => ms(median(b.rates[r].plain))));
@@ -263,13 +303,16 @@ const ratio = (r, key) => `${ms(median(b.rates[r][key]))} (${(median(b.rates[r][
 row('returning user: Home interactive', RATES.map((r) => ratio(r, 'home')));
 row('new user: first slide', RATES.map((r) => ratio(r, 'slide')));
 console.log('');
+row('first script, as sent (brotli)', [`${kb(scripts.mainBr)} (all first scripts ${kb(scripts.initialBr)})`]);
 row('first script (gzip)', [`${kb(scripts.main)} (all first scripts ${kb(scripts.initial)})`]);
-row('later chunks (gzip)', [`${kb(scripts.chunkBytes)} in ${scripts.chunks} files`]);
+row('later chunks, as sent (brotli)', [`${kb(scripts.chunkBytes)} in ${scripts.chunks} files`]);
 if (scripts.makeup) row('first script holds (minified)', [scripts.makeup.slice(0, 8).map(([p, n]) => `${p} ${kb(n)}`).join(', ')]);
 row('bytes before Home (cold cache)', [kb(b.coldBeforeHome)]);
+row('first visit, worker install included', [`${kb(b.firstVisit)} sent (3× phone); caches then hold ${kb(b.cached)}`]);
 row('second visit (installed)', [kb(b.secondVisit)]);
 console.log('');
 row('bare query', [ms(d.bare)]);
-row("day 1's assembly", [`${ms(d.assembly)} (${(d.assembly / d.bare).toFixed(1)}× the bare query)`]);
+row("day 1's assembly, first after opening", [ms(d.firstAssembly)]);
+row("day 1's assembly, warm", [`${ms(d.assembly)} (${(d.assembly / d.bare).toFixed(1)}× the bare query)`]);
 row('shuffle draw', [`${ms(d.shuffle)} (${(d.shuffle / d.bare).toFixed(1)}× the bare query)`]);
 console.log('');

@@ -16,7 +16,8 @@ export async function exportWeb(outDir = 'dist', { sourceMaps = false, env: extr
   const r = spawnSync('npx', args, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, ...extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // The bundler drops the exports nothing imports (its tree shaking needs both switches).
+    env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
   await finishWebExport(isAbsolute(outDir) ? outDir : join(root, outDir));

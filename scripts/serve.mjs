@@ -114,6 +114,9 @@ function entry(file, st) {
     const body = readFileSync(file);
     e = { key, body, etag: `"${createHash('sha1').update(body).digest('base64url')}"`, encoded: {} };
     if (extname(file).toLowerCase() === '.html') e.scriptHashes = inlineScriptHashes(body.toString('utf8'));
+    // The export's own brotli copy (made once at the highest quality) when it has one.
+    const br = statSync(`${file}.br`, { throwIfNoEntry: false });
+    if (br && br.mtimeMs >= st.mtimeMs) e.encoded.br = readFileSync(`${file}.br`);
     memo.set(file, e);
   }
   return e;

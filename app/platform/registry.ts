@@ -1,5 +1,6 @@
 import type { Alerts } from './alerts/types';
 import type { AppState } from './appState/types';
+import type { AppUpdate } from './appUpdate/types';
 import type { BackKey } from './backKey/types';
 import type { BackgroundTasks } from './backgroundTasks/types';
 import type { Clock } from './clock/types';
@@ -13,6 +14,7 @@ import type { KeyValueStore } from './keyValue/types';
 import type { LaunchScreen } from './launchScreen/types';
 import type { Links } from './links/types';
 import type { Notifications } from './notifications/types';
+import type { OfflineCache } from './offlineCache/types';
 import type { Permissions } from './permissions/types';
 import type { PhotoPicker } from './photoPicker/types';
 import type { ProgressFile } from './progressFile/types';
@@ -32,6 +34,7 @@ import type { ZipExtractor } from './zip/types';
 export interface Adapters {
   alerts: Alerts;
   appState: AppState;
+  appUpdate: AppUpdate;
   backKey: BackKey;
   backgroundTasks: BackgroundTasks;
   clock: Clock;
@@ -45,6 +48,7 @@ export interface Adapters {
   launchScreen: LaunchScreen;
   links: Links;
   notifications: Notifications;
+  offlineCache: OfflineCache;
   permissions: Permissions;
   photoPicker: PhotoPicker;
   progressFile: ProgressFile;

@@ -34,8 +34,9 @@ async function openOne(handle: DbHandle): Promise<Opened> {
 }
 
 /**
- * Opens the three shipped databases once; every query waits for it. The app
- * root calls it at start so that the files are open before a screen asks.
+ * Opens the three shipped databases once, when the first query asks; every
+ * query waits for it. Nothing opens them at start: the first screen draws
+ * without the engine.
  */
 export function openDatabases(): Promise<Databases> {
   if (!opening) {

@@ -5,7 +5,6 @@ import { parseStored, storedText } from '../core/config/storedShapes';
 import { reset } from '../core/routing/navigation';
 import { Screens } from '../core/routing/screens';
 import { keyValue } from '../platform/keyValue';
-import { launchScreen } from '../platform/launchScreen';
 import { alarmMessage, localNotificationSchedule, WORKOUT_REMINDER_ID, WORKOUT_REMINDER_MESSAGE } from './notifications';
 
 // The action creators that schedule notices: the workout time and the meal reminders.
@@ -19,7 +18,9 @@ export const scheduleWorkoutReminder = (time: string, enabled = true) =>
 /**
  * The start-up decision: a stored time means onboarding was done before.
  * Completes with true for a returning user; run before the navigator exists,
- * that answer picks the first route and the reset is ignored.
+ * that answer picks the first route and the reset is ignored. The launch
+ * cover stays up either way: Home lifts it, or the slides once they are drawn,
+ * so that no empty frame shows between the two.
  */
 export const getWorkoutTime = () => async (dispatch: Dispatch): Promise<boolean> => {
   let stored: string | null = null;
@@ -34,7 +35,6 @@ export const getWorkoutTime = () => async (dispatch: Dispatch): Promise<boolean>
     reset(Screens.Home);
     return true;
   }
-  launchScreen().hide();
   scheduleWorkoutReminder('08:00');
   dispatch({ type: ActionTypes.UPDATE_WORKOUT_TIME, payload: '08:00' });
   return false;

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { alertTitle, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
 
-const photo = fileURLToPath(new URL('../../app/assets/images/intro1.jpg', import.meta.url));
+const photo = fileURLToPath(new URL('../../app/assets/images/intro1@2x.jpg', import.meta.url));
 
 let env;
 before(async () => {
@@ -111,7 +111,7 @@ test('Selfies: sorry on an empty week, add a photo from the library, share state
   await waitFor(() => shown.evaluate((i) => i.complete && i.naturalWidth > 0), { what: 'selfie shown' });
   // The copy is kept in the documents store, scaled down to fit 600 x 800.
   const size = await shown.evaluate((i) => [i.naturalWidth, i.naturalHeight]);
-  assert.deepEqual(size, [600, 450], "a 640 x 480 picture is scaled to fit");
+  assert.deepEqual(size, [600, 450], "an 800 x 600 picture is scaled to fit");
   assert.equal(await visible(page, 'No Selfies Found').count(), 0);
   await settled(page, 'selfies-screen');
   await page.screenshot({ path: join(shots, 'learn-selfies-2-selfies.png') });

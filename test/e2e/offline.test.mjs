@@ -30,17 +30,20 @@ function get(url, headers = {}) {
   });
 }
 
+// The page names its bundle; the engine is not on the first screen's path, so
+// only the service worker names it.
 const pageFiles = async (url) => {
   const html = await (await fetch(url)).text();
   const script = /src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/.exec(html)?.[1];
-  const wasm = /href="(\/assets\/[^"]+\.wasm)"/.exec(html)?.[1];
-  return { script, wasm };
+  const wasm = /"\/?(assets\/[^"]+\.wasm)"/.exec(await (await fetch(`${url}/sw.js`)).text())?.[1];
+  return { script, wasm: wasm && `/${wasm}`, html };
 };
 
 test('hashed files are cached for good, the page revalidates, text is compressed, media keep byte ranges', async () => {
   const { url } = env;
-  const { script, wasm } = await pageFiles(url);
-  assert.ok(script && wasm, 'the page names its bundle and preloads the engine');
+  const { script, wasm, html: first } = await pageFiles(url);
+  assert.ok(script && wasm, 'the page names its bundle and the worker the engine');
+  assert.doesNotMatch(first, /\.wasm|\.db"/, 'neither the engine nor a database is fetched before the first screen');
 
   const page = await get(`${url}/`, { 'Accept-Encoding': 'gzip, br' });
   assert.equal(page.status, 200);
@@ -178,7 +181,21 @@ test('a second visit fetches under 64 KB', { timeout: 120000 }, async () => {
     await returningUser(page, env.url, {});
     await page.goto(env.url);
     await page.getByTestId('home-screen').waitFor();
-    if (serviceWorkers === 'allow') await waitFor(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60000, what: 'worker in control' });
+    if (serviceWorkers === 'allow') {
+      await waitFor(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 60000, what: 'worker in control' });
+      // The first visit ends once the app has kept its pictures for offline use.
+      let last = -1;
+      let same = 0;
+      await waitFor(
+        async () => {
+          const n = await page.evaluate(async () => ((await caches.keys()).includes('trivanta-pictures') ? (await (await caches.open('trivanta-pictures')).keys()).length : -1));
+          same = n > 0 && n === last ? same + 1 : 0;
+          last = n;
+          return same >= 8;
+        },
+        { timeout: 60000, interval: 250, what: 'pictures kept' },
+      );
+    }
     // Let the first visit's lazy loads and the worker's install settle.
     await page.waitForLoadState('networkidle');
     const before = sent();

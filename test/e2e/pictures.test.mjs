@@ -27,6 +27,8 @@ async function phone(deviceScaleFactor) {
 const banner = (page) =>
   page.getByTestId('home-banner').evaluate(async (el) => {
     const img = el.querySelector('img');
+    // The banner has no picture until today's workout is known.
+    if (!img) return { width: 0 };
     await img.decode().catch(() => undefined);
     const bg = [...el.querySelectorAll('div')].map((d) => getComputedStyle(d).backgroundImage).find((b) => b.startsWith('url('));
     return { drawn: bg?.replace(/^url\("?(.*?)"?\)$/, '$1').split('/').pop(), file: img.src.split('/').pop(), width: img.naturalWidth };
@@ -44,7 +46,7 @@ for (const [ratio, suffix] of [
       // Day 1 shows its first exercise's thumbnail, day 3 is a rest day.
       for (const [day, picture, width] of [
         ['1', 'workout54', 320],
-        ['3', 'restDayBanner', 800],
+        ['3', 'restDayBanner', 480],
       ]) {
         await returningUser(page, env.url, { '@currentDay': day, '@showedMusicPopup': 'success' });
         await page.goto(env.url);

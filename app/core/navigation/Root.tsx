@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { LightStatusBar } from '../../platform/statusBar';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './gestureRoot';
+import { UpdateNotice } from './UpdateNotice';
 import { decideLaunch, keepProgress } from './startup';
 import { createStore } from '../store';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
@@ -50,6 +51,7 @@ export function Root() {
           ) : (
             <View style={styles.fill}>{content}</View>
           )}
+          {firstRoute ? <UpdateNotice /> : null}
           {Platform.OS === 'web' ? <AlertHost /> : null}
         </SafeAreaProvider>
       </GestureRoot>

@@ -77,7 +77,7 @@ describe('launch tasks', () => {
 
 describe('launch decision', () => {
   it.each([
-    ['a first run', 'IntroSlides', {}, '08:00', 1, 1],
+    ['a first run', 'IntroSlides', {}, '08:00', 0, 1],
     ['a stored workout time', 'Home', { '@workoutStartTime': '07:45', '@subscribeEmail': 'a@b.co' }, '07:45', 0, 0],
   ] as const)('%s starts on %s', async (_what, route, storage, time, hidden, reminders) => {
     const p = installMemoryPlatform({ storage: { ...storage } });
@@ -92,10 +92,10 @@ describe('launch decision', () => {
     expect(p.keyValue.data.get('@workoutStartTime')).toBe(route === 'Home' ? time : undefined);
   });
 
-  it('unreadable storage starts on the slides with the launch cover down', async () => {
+  it('unreadable storage starts on the slides, which lift the launch cover', async () => {
     const p = installMemoryPlatform();
     p.keyValue.failing.add('@workoutStartTime');
     await expect(decideLaunch(createStore().dispatch)).resolves.toBe('IntroSlides');
-    expect(p.launchScreen.hidden).toBe(1);
+    expect(p.keyValue.data.get('@workoutStartTime')).toBeUndefined();
   });
 });

@@ -7,6 +7,7 @@ import { clearDeliveredNotifications, showMissedWorkoutReminder } from '../../re
 import { REMINDERS_TASK } from '../../reminders/backgroundTasks';
 import { showAlert } from '../../reminders/utils';
 import { Strings } from '../theme/strings';
+import { keepOfflinePictures } from './offlinePictures';
 import type { Dispatch } from '../store/actionTypes';
 import { getWorkoutTime } from '../../reminders/reminderActions';
 import { getSubscribedEmail } from '../store/userActions';
@@ -45,6 +46,8 @@ export function startLaunchTasks(): () => void {
   void clearDeliveredNotifications();
   void showMissedWorkoutReminder((title, message) => showAlert(Strings.ok, title, message));
   const timer = clock().setInterval(() => void clearDeliveredNotifications(), CLEAR_INTERVAL_MS);
+  // On the web: what Home and week 1 need offline, once the first screen is up.
+  void keepOfflinePictures();
   return () => clock().clearInterval(timer);
 }
 

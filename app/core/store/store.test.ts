@@ -162,10 +162,10 @@ describe('selfies', () => {
 describe('workout time and the start-up decision', () => {
   beforeEach(() => reset.mockClear());
 
-  it('first run: hides the launch screen, schedules 08:00 under id 0, stores nothing', async () => {
+  it('first run: leaves the launch cover to the slides, schedules 08:00 under id 0, stores nothing', async () => {
     const { run, p, store, kv } = setup();
-    await run(getWorkoutTime());
-    expect(p.launchScreen.hidden).toBe(1);
+    await expect(run(getWorkoutTime())).resolves.toBe(false);
+    expect(p.launchScreen.hidden).toBe(0);
     expect(store.getState().user.workoutTime).toBe('08:00');
     expect(kv.has('@workoutStartTime')).toBe(false);
     expect(reset).not.toHaveBeenCalled();
@@ -185,11 +185,12 @@ describe('workout time and the start-up decision', () => {
     expect(p.notifications.pending.size).toBe(0);
   });
 
-  it('unreadable storage still takes the launch screen down', async () => {
-    const { run, p } = setup();
+  it('unreadable storage counts as a first run, so the slides show and lift the cover', async () => {
+    const { run, p, store } = setup();
     p.keyValue.failing.add('@workoutStartTime');
-    await run(getWorkoutTime());
-    expect(p.launchScreen.hidden).toBe(1);
+    await expect(run(getWorkoutTime())).resolves.toBe(false);
+    expect(store.getState().user.workoutTime).toBe('08:00');
+    expect(reset).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,15 +1,12 @@
 import type { LaunchScreen } from './types';
 
-// The page's own launch cover (#launch in the HTML template), faded out on hide.
+// The page's own launch cover (#launch in the HTML template). It goes at once:
+// the screen under it is already drawn, and a fade would only keep it hidden.
 const impl = {
   preventAutoHide() {},
   hide() {
     if (typeof document === 'undefined') return;
-    const el = document.getElementById('launch');
-    if (!el) return;
-    el.style.opacity = '0';
-    el.setAttribute('data-hidden', 'true');
-    setTimeout(() => el.remove(), 300);
+    document.getElementById('launch')?.remove();
   },
 } satisfies LaunchScreen;
 export default impl;

@@ -38,15 +38,25 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
   const programComplete = useSelector((s: RootState) => s.workout.programComplete);
   const opened = useRef(false);
+  // The tiles draw at once; the banner fills in when today's workout is known.
+  const [dayKnown, setDayKnown] = useState(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    openHome({ actions, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
+    const loaders = {
+      ...actions,
+      setTodayWorkout: () => {
+        const assembling = actions.setTodayWorkout();
+        void Promise.resolve(assembling).finally(() => setDayKnown(true));
+        return assembling;
+      },
+    };
+    openHome({ actions: loaders, showDownload: () => setDownloadVisible(true), showReview: () => setReviewVisible(true) });
   }, [actions]);
 
   const hasWorkout = hasSampleImage(sampleImageId);
-  const picture = hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
+  const picture = !dayKnown ? undefined : hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
 
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus, programComplete);
@@ -68,8 +78,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {/* Whole, never cropped: the picture carries the exercise's name. */}
         {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="contain" aria-hidden testID="home-banner-picture" /> : <View style={styles.bannerImage} />}
         <View style={styles.bannerStrip}>
+          {/* Held at its height while the day loads, so the tiles never move. */}
           <AppText style={styles.bannerText}>
-            {programComplete ? Strings.programComplete : hasWorkout ? Strings.todayWorkout : Strings.restday}
+            {!dayKnown ? '\u00a0' : programComplete ? Strings.programComplete : hasWorkout ? Strings.todayWorkout : Strings.restday}
           </AppText>
         </View>
       </Pressable>

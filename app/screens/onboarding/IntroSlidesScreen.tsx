@@ -1,10 +1,12 @@
-import React, { useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 import { Colors, Dimensions, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 
 import { Pager } from '../../core/ui/Pager';
 
-import { introSlides, type IntroSlide } from './introSlides';
+import { clock } from '../../platform/clock';
+import { launchScreen } from '../../platform/launchScreen';
+import { COVER_WAIT_MS, introSlides, picturesToLoad, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../../core/routing/paramList';
 
 import { AppText, ScreenHeading } from '../../core/ui';
@@ -15,19 +17,30 @@ const BAR_HEIGHT = 56;
 export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
   const [page, setPage] = useState(0);
   const [pageHeight, setPageHeight] = useState(0);
+  const [firstShown, setFirstShown] = useState(false);
+  const [loaded, setLoaded] = useState<ReadonlySet<number>>(() => picturesToLoad(new Set(), 0, false));
+  useEffect(() => setLoaded((l) => picturesToLoad(l, page, firstShown)), [page, firstShown]);
+  useFirstSlideCover(pageHeight > 0, firstShown);
 
   const last = page === introSlides.length - 1;
   return (
     <View style={styles.screen} testID="intro-slides">
       <ScreenHeading text={Strings.appName} />
-      <View style={styles.pager} onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.pager} testID="intro-area" onLayout={(e) => setPageHeight(e.nativeEvent.layout.height)}>
         <Pager
           count={introSlides.length}
           page={page}
           onPageChange={setPage}
           testID="intro-pager"
           style={styles.pager}
-          renderPage={(i) => <Slide slide={introSlides[i]} height={pageHeight} />}
+          renderPage={(i) => (
+            <Slide
+              slide={introSlides[i]}
+              height={pageHeight}
+              near={loaded.has(i)}
+              onPictureDone={i === 0 ? () => setFirstShown(true) : undefined}
+            />
+          )}
         />
       </View>
       <View style={styles.dots}>
@@ -48,11 +61,37 @@ export function IntroSlidesScreen({ navigation }: ScreenProps<'IntroSlides'>) {
   );
 }
 
-function Slide({ slide, height }: { slide: IntroSlide; height: number }) {
+/**
+ * The launch cover lifts once the first slide is laid out and its picture has
+ * shown, or a short while after the layout if the picture is slow: never
+ * before, so no empty frame shows between the cover and the slides.
+ */
+function useFirstSlideCover(laidOut: boolean, pictureShown: boolean): void {
+  const lifted = useRef(false);
+  const lift = useCallback(() => {
+    if (lifted.current) return;
+    lifted.current = true;
+    launchScreen().hide();
+  }, []);
+  useEffect(() => {
+    if (!laidOut) return;
+    if (pictureShown) {
+      lift();
+      return;
+    }
+    const timer = clock().setTimeout(lift, COVER_WAIT_MS);
+    return () => clock().clearTimeout(timer);
+  }, [laidOut, pictureShown, lift]);
+}
+
+// A slide is drawn once its size is known (so nothing moves after the first
+// frame) and only near the current page: the far ones wait for the user.
+function Slide({ slide, height, near, onPictureDone }: { slide: IntroSlide; height: number; near: boolean; onPictureDone?: () => void }) {
+  if (!height || !near) return <View style={styles.page} testID={`slide-${slide.key}`} />;
   return (
-    <View style={[styles.page, height ? { height } : null]} testID={`slide-${slide.key}`}>
-      <View style={[styles.upper, height ? { height: height / 2 } : null]}>
-        <Image source={slide.image} style={styles.image} resizeMode="contain" aria-hidden />
+    <View style={[styles.page, { height }]} testID={`slide-${slide.key}`}>
+      <View style={[styles.upper, { height: height / 2 }]}>
+        <Image testID={`slide-picture-${slide.key}`} source={slide.image} style={styles.image} resizeMode="contain" aria-hidden onLoad={onPictureDone} onError={onPictureDone} />
       </View>
       <AppText style={styles.text}>
         {slide.text}

@@ -16,3 +16,17 @@ const texts = [
 ];
 
 export const introSlides: IntroSlide[] = texts.map((text, i) => ({ key: i + 1, text, image: Images.Intro[i] }));
+
+/**
+ * The slides whose pictures are fetched: the first alone until it has shown,
+ * then the current page and its neighbours; a picture once fetched stays.
+ */
+export function picturesToLoad(loaded: ReadonlySet<number>, page: number, firstShown: boolean, count = introSlides.length): ReadonlySet<number> {
+  const want = firstShown ? [page - 1, page, page + 1] : [page];
+  const next = new Set(loaded);
+  for (const i of want) if (i >= 0 && i < count) next.add(i);
+  return next.size === loaded.size ? loaded : next;
+}
+
+/** How long a drawn first slide waits for its picture before the launch cover lifts anyway. */
+export const COVER_WAIT_MS = 500;
