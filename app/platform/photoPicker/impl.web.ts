@@ -1,30 +1,6 @@
 import type { PhotoPicker, PickOptions, PickResult } from './types';
 import { fitWithin } from './scale';
-
-// A file input made for one pick. Browsers report a closed dialog with a
-// "cancel" event; older ones only give the window its focus back.
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.style.display = 'none';
-    let done = false;
-    const finish = (file: File | null) => {
-      if (done) return;
-      done = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+import { chooseFile } from '../chooseFile.web';
 
 /** The picture decoded, scaled down to fit and kept as JPEG; null when it does not decode. */
 async function scaled(file: File, options: PickOptions): Promise<Blob | null> {
@@ -55,7 +31,7 @@ async function scaled(file: File, options: PickOptions): Promise<Blob | null> {
 const impl = {
   async pick(options): Promise<PickResult> {
     try {
-      const file = await chooseFile();
+      const file = await chooseFile('image/*');
       if (!file) return { outcome: 'cancelled' };
       if (file.type && !file.type.startsWith('image/')) return { outcome: 'notAPicture', message: `not a picture: ${file.type}` };
       const picture = await scaled(file, options);

@@ -1,32 +1,8 @@
 import type { OpenResult, ProgressFile, SaveOutcome } from './types';
+import { chooseFile } from '../chooseFile.web';
 
 // Largest file read back: an export is a few kilobytes.
 const MAX_BYTES = 1024 * 1024;
-
-/** A file input made for one pick; a closed dialog gives "cancel", or only the focus back in older browsers. */
-function chooseFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'application/json,.json';
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'progress-file-input');
-    let done = false;
-    const finish = (file: File | null) => {
-      if (done) return;
-      done = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(file);
-    };
-    const onFocus = () => setTimeout(() => finish(input.files?.[0] ?? null), 1500);
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    window.addEventListener('focus', onFocus);
-    document.body.appendChild(input);
-    input.click();
-  });
-}
 
 const impl = {
   canOpen: true,
@@ -50,7 +26,7 @@ const impl = {
   },
   async open(): Promise<OpenResult> {
     try {
-      const file = await chooseFile();
+      const file = await chooseFile('application/json,.json', 'progress-file-input');
       if (!file) return { outcome: 'cancelled' };
       if (file.size > MAX_BYTES) return { outcome: 'failed', message: `${file.name} is too large (${file.size} bytes)` };
       return { outcome: 'opened', name: file.name, text: await file.text() };

@@ -1,13 +1,7 @@
 import * as ExpoSpeech from 'expo-speech';
 import { Platform } from 'react-native';
-import type { Speech, SpeechResult } from './types';
-
-const ok: SpeechResult = { ok: true };
-const failed = (error: unknown): SpeechResult => ({ ok: false, error: error instanceof Error ? error : new Error(String(error)) });
-
-// An engine that never answers (no voice installed, a stuck service) must not
-// hold up the calls queued behind this one.
-const START_WAIT_MS = 10_000;
+import { failed, ok, utter } from './shared';
+import type { Speech } from './types';
 
 let ducking = false;
 
@@ -31,28 +25,16 @@ const impl = {
   },
   // expo-speech always speaks on Android's media stream ("STREAM_MUSIC").
   speak(text, volume) {
-    return new Promise<SpeechResult>((resolve) => {
-      let settled = false;
-      const settle = (r: SpeechResult) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(wait);
-        resolve(r);
-      };
-      const wait = setTimeout(() => settle(failed(new Error('speech did not begin'))), START_WAIT_MS);
-      try {
-        ExpoSpeech.speak(text, {
-          volume,
-          useApplicationAudioSession: !ducking,
-          onStart: () => settle(ok),
-          onDone: () => settle(ok),
-          onError: (e) => settle(failed(e)),
-          onStopped: () => settle(failed(new Error('speech stopped before it began'))),
-        });
-      } catch (e) {
-        settle(failed(e));
-      }
-    });
+    return utter((settle) =>
+      ExpoSpeech.speak(text, {
+        volume,
+        useApplicationAudioSession: !ducking,
+        onStart: () => settle(ok),
+        onDone: () => settle(ok),
+        onError: (e) => settle(failed(e)),
+        onStopped: () => settle(failed(new Error('speech stopped before it began'))),
+      }),
+    );
   },
 } satisfies Speech;
 export default impl;
