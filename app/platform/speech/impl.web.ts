@@ -1,5 +1,5 @@
 import { failed, ok, utter } from './shared';
-import type { Speech, SpeechResult } from './types';
+import type { Speech } from './types';
 
 const synth = (): SpeechSynthesis | null => (typeof window !== 'undefined' && window.speechSynthesis ? window.speechSynthesis : null);
 
