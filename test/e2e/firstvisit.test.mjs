@@ -171,7 +171,8 @@ test('a new build is offered on the next visit, never during a workout, and take
     await page.goto(env.url);
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('update-take').click();
-    await waitFor(async () => !(await waiting()), { timeout: 30000, what: 'the new build taken' });
+    // The button reloads the page: a look during the reload counts as still waiting.
+    await waitFor(async () => !(await waiting().catch(() => true)), { timeout: 30000, what: 'the new build taken' });
     await page.getByTestId('home-screen').waitFor();
     await waitFor(async () => (await page.getByTestId('update-notice').count()) === 0, { what: 'offer gone once taken' });
     // The new build's precache replaced the old one.
