@@ -7,6 +7,8 @@ export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () 
   const ended = useRef(false);
   const player = useVideoPlayer(source, (p) => {
     p.loop = false;
+    // Muted and inline, a clip needs no tap in any browser.
+    p.muted = true;
     p.staysActiveInBackground = true;
   });
   // Started once the view holds the player: on the web a play() before the
@@ -28,7 +30,7 @@ export function PreviewClip({ source, onEnd }: { source: VideoSource; onEnd: () 
     });
     return () => sub.remove();
   }, [player, onEnd]);
-  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="fill" nativeControls={false} />;
+  return <VideoView testID="preview-video" player={player} style={styles.fill} contentFit="fill" nativeControls={false} playsInline />;
 }
 
 // A video element stretches only with an explicit size.

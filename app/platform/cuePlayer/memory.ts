@@ -13,12 +13,18 @@ export interface MemoryCuePlayers extends CuePlayers {
   started: MemoryCue[];
   /** Cues whose player still exists. */
   live(): MemoryCue[];
+  /** How often `unlock` was called. */
+  unlocks: number;
 }
 
 export function memoryCuePlayers(): MemoryCuePlayers {
   const started: MemoryCue[] = [];
-  return {
+  const self: MemoryCuePlayers = {
     started,
+    unlocks: 0,
+    unlock() {
+      self.unlocks += 1;
+    },
     live: () => started.filter((c) => !c.stopped),
     play(source, handlers) {
       let reported = false;
@@ -44,4 +50,5 @@ export function memoryCuePlayers(): MemoryCuePlayers {
       };
     },
   };
+  return self;
 }

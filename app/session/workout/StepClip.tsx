@@ -43,7 +43,8 @@ function LoopingClip({ source, paused, onFailed }: { source: VideoSource; paused
     });
     return () => sub.remove();
   }, [player, onFailed]);
-  return <VideoView testID="step-clip" player={player} style={styles.fill} contentFit="contain" nativeControls={false} />;
+  // Muted and inline, a clip needs no tap in any browser.
+  return <VideoView testID="step-clip" player={player} style={styles.fill} contentFit="contain" nativeControls={false} playsInline />;
 }
 
 // A video element stretches only with an explicit size.

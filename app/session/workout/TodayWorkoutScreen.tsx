@@ -5,6 +5,7 @@ import { Banner, Header, StepRow, VideoPlayerModal } from '../../core/ui';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme } from '../../core/theme';
 import type { WorkoutItem } from '../../program/types';
+import { cuePlayers } from '../../platform/cuePlayer';
 import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../../core/routing/paramList';
 import type { WorkoutSliceFallback } from './engine';
@@ -32,7 +33,11 @@ export function TodayWorkoutScreen({ navigation, route }: ScreenProps<'TodayWork
         label={Strings.startWorkout}
         bottom
         style={styles.start}
-        onPress={() => navigation.navigate(Screens.Workout, { title, ...params })}
+        onPress={() => {
+          // The cues of the whole workout play on what this tap opens.
+          cuePlayers().unlock();
+          navigation.navigate(Screens.Workout, { title, ...params });
+        }}
       />
       <VideoPlayerModal
         visible={preview.visible}
