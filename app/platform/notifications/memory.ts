@@ -5,6 +5,9 @@ export interface MemoryNotifications extends Notifications {
   delivered: DeliveredNotice[];
   calls: string[];
   permission: PermissionAnswer;
+  /** The platform shows no notifications at all. */
+  unsupported: boolean;
+  asksOnlyInTap: boolean;
   powerManager: boolean;
   badge: number | null;
   /** Makes every service call fail, as a refused permission would. */
@@ -18,12 +21,18 @@ export function memoryNotifications(): MemoryNotifications {
     delivered: [],
     calls: [],
     permission: 'granted',
+    unsupported: false,
+    asksOnlyInTap: false,
     powerManager: false,
     badge: null,
     broken: false,
     async requestPermission() {
       self.calls.push('requestPermission');
       return self.permission;
+    },
+    async permissionState() {
+      self.calls.push('permissionState');
+      return self.unsupported ? 'unsupported' : self.permission;
     },
     async openSettings() {
       self.calls.push('openSettings');
