@@ -415,7 +415,14 @@ export async function until(page, fn, arg, { timeout = 20000, interval = 150, wh
 
 /** Taps the element once it shows: a real pointer press and release at its centre. */
 export async function tap(page, target, options = {}) {
-  const where = await until(page, findTarget, { ...target, tappable: true }, { what: `${JSON.stringify(target)} to tap`, ...options });
+  // Where it has come to rest: a screen still sliding in would move it under the pointer.
+  let where = null;
+  for (let tries = 0; tries < 50; tries++) {
+    const now = await until(page, findTarget, { ...target, tappable: true }, { what: `${JSON.stringify(target)} to tap`, ...options });
+    if (where && Math.abs(now.x - where.x) < 1 && Math.abs(now.y - where.y) < 1) break;
+    where = now;
+    await new Promise((r) => setTimeout(r, 120));
+  }
   await page.click(where.x, where.y);
 }
 

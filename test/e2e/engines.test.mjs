@@ -34,7 +34,7 @@ const shownStep = (page) =>
 const clip = (page) =>
   page.evaluate(() => {
     const v = document.querySelector('[data-testid="workout-pager"] video');
-    return v ? { t: v.currentTime, playing: !v.paused && v.readyState >= 2, muted: v.muted, inline: v.playsInline } : null;
+    return v ? { t: v.currentTime, playing: !v.paused && v.readyState >= 2, muted: v.muted, inline: v.hasAttribute('playsinline') } : null;
   });
 const alertShown = (page) => page.evaluate(() => document.querySelector('[data-testid="alert-dialog"]')?.getAttribute('aria-label') ?? null);
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
@@ -139,7 +139,7 @@ async function journey(t, engine) {
     assert.equal(c0.inline, true, 'clip inline');
     await sleep(1500);
     const c1 = await clip(page);
-    assert.ok(c1.playing && c1.t > c0.t, `${engine}: the clip plays without a tap (${JSON.stringify([c0, c1])})`);
+    assert.ok(c1.playing && c1.t !== c0.t, `${engine}: the clip plays (it loops) without a tap (${JSON.stringify([c0, c1])})`);
     await shot('3-running');
 
     // Pause and resume.
