@@ -102,7 +102,13 @@ function probe({ tapRule = false } = {}) {
   }
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function () {
-    const src = this.currentSrc || this.src;
+    const src = this.src || this.currentSrc;
+    if (this.tagName === 'AUDIO' && !src.startsWith('data:')) {
+      // A cue played through an audio element (where Web Audio does not start).
+      const entry = { url: src, state: 'element', ended: false };
+      p.sounds.push(entry);
+      this.addEventListener('ended', () => (entry.ended = true), { once: true });
+    }
     const r = play.call(this);
     r?.catch?.((e) => {
       if (e && e.name === 'NotAllowedError') p.refused.push(`play() of ${this.tagName.toLowerCase()} ${src}`);

@@ -197,9 +197,11 @@ async function journey(t, engine) {
     ]) {
       const list = played(re);
       assert.ok(list.length > 0, `${engine}: ${cue} played`);
-      assert.ok(list.every((s) => s.state === 'running'), `${engine}: ${cue} started on a running context`);
+      // Through a running context, or an element opened in the tap where the context does not start.
+      assert.ok(list.every((s) => s.state === 'running' || s.state === 'element'), `${engine}: ${cue} started on a running context (${JSON.stringify(list)})`);
     }
-    assert.ok(probe.sounds.filter((s) => s.ended).length >= probe.sounds.length - 1, `${engine}: the cues played to their end`);
+    // The cues that hold the workout back until they end did end (a cue cut short by the next step may not).
+    for (const re of [/1_WelcomeToTrivanta/, /EN54_HandsBackTucks30/]) assert.ok(played(re).some((s) => s.ended), `${engine}: ${re} played to its end`);
   });
 
   await step('after one visit the app reopens on Home with the network gone', async () => {

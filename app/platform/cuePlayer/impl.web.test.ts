@@ -275,6 +275,21 @@ describe('web cue player, through Web Audio', () => {
     expect(context().resumes).toBe(resumes + 1);
   });
 
+  it('a context that does not start even in the tap (no sound output) leaves the cues to elements opened in that tap', async () => {
+    players.unlock();
+    expect(context().state).toBe('suspended');
+    const unlocked = [...FakeAudio.made];
+    expect(unlocked.length).toBeGreaterThan(0);
+    for (const a of unlocked) expect(a.played).toEqual([expect.stringMatching(/^data:audio\/wav;base64,/)]);
+
+    const { events } = play({ kind: 'builtin', resource: 7 });
+    await flush();
+    expect(unlocked[0].src).toBe('/assets/sound-7.mp3');
+    expect(context().nodes).toHaveLength(1);
+    unlocked[0].onended!();
+    expect(events).toEqual(['ended']);
+  });
+
   it('a page tapped before may resume by itself when a cue starts', async () => {
     FakeContext.allowResume = () => true;
     const { events } = play({ kind: 'builtin', resource: 8 });

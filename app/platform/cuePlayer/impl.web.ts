@@ -8,8 +8,8 @@ import type { CuePlayers, MediaSource } from './types';
 // cues follow by themselves for minutes. So the tap that starts a workout
 // resumes one Web Audio context, and every cue is decoded into a buffer and
 // played through it: no later cue needs a tap, cues mix, and they start on
-// time. Where Web Audio is missing, a few audio elements unlocked in that tap
-// are reused instead.
+// time. Where Web Audio is missing, or its context does not start after that
+// tap, a few audio elements unlocked in the same tap are reused instead.
 //
 // A cue the browser still holds back (no tap yet, or the page sent to the
 // background) counts as played once its length has passed: it must never
@@ -130,8 +130,9 @@ export function webCuePlayers(): CuePlayers {
       } catch {
         // the resume above is what matters
       }
-      return;
     }
+    // The elements are opened in the same tap: a context that never starts
+    // (a browser with no sound output it can open) leaves them to play the cues.
     if (typeof Audio === 'undefined') return;
     silence ??= silentWav();
     while (pool.length < POOL_SIZE) pool.push({ el: new Audio(), busy: false });
@@ -256,7 +257,8 @@ export function webCuePlayers(): CuePlayers {
         .then((url) => {
           if (cue.done) return;
           const c = context();
-          return c ? playBuffer(c, url, cue) : playElement(url, cue);
+          // Elements opened in a tap play where the context has not started.
+          return c && (c.state === 'running' || pool.length === 0) ? playBuffer(c, url, cue) : playElement(url, cue);
         })
         .catch((e) => cue.failed(e));
       return {
