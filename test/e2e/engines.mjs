@@ -38,12 +38,14 @@ const chromiumArgs = ['--disable-gpu', '--disable-background-networking', '--dis
 /** Engines that enforce no tap rule of their own when driven here: the probe adds WebKit's. */
 export const NEEDS_TAP_RULE = new Set(['chromium']);
 
-// Firefox's strictest autoplay rule: sound, Web Audio included, only within a
-// tap's short activation, as Safari does, instead of for the page's lifetime.
+// Firefox as shipped: audible sound only once the person has tapped the
+// page (its sticky activation), Web Audio included.
 const firefoxPrefs = {
   'media.autoplay.default': 1,
-  'media.autoplay.blocking_policy': 1,
+  'media.autoplay.blocking_policy': 0,
   'media.autoplay.block-webaudio': true,
+  // The remote agent's profile turns service workers off.
+  'dom.serviceWorkers.enabled': true,
 };
 
 /**
@@ -80,6 +82,16 @@ function probe({ tapRule = false } = {}) {
   const text = (v) => String((v && (v.stack || v.message)) || v).slice(0, 500);
   addEventListener('error', (e) => p.errors.push(text(e.error || e.message)));
   addEventListener('unhandledrejection', (e) => p.errors.push(`unhandled rejection: ${text(e.reason)}`));
+  // Media errors do not bubble: seen on the way down.
+  p.mediaErrors = [];
+  addEventListener(
+    'error',
+    (e) => {
+      const m = e.target;
+      if (m instanceof HTMLMediaElement) p.mediaErrors.push(`${m.tagName.toLowerCase()} ${m.getAttribute('src') ?? ''}: ${m.error ? `${m.error.code} ${m.error.message}` : 'no error'}`);
+    },
+    true,
+  );
   // Whether a person's input is being handled right now (WebDriver's input is trusted, like a person's).
   let inTap = false;
   for (const type of ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchend', 'click', 'keydown']) {

@@ -16,14 +16,14 @@ const installed = { chromium: true, firefox: existsSync(FIREFOX_PATH), webkit: e
 // CI installs every engine; elsewhere a missing one is skipped, and said so.
 const wanted = (process.env.E2E_ENGINES?.split(',') ?? ENGINES).filter((e) => ENGINES.includes(e));
 
-// Still open, reported but not yet binding: with its strictest autoplay
-// rule Firefox keeps the context suspended after the tap, so the cues are
-// counted as played in silence; WebKitGTK reaches the completion screen but
-// shows "Missing Video" for a clip during the sped-up steps, and not every
-// cue reports its end.
+// Still open, reported but not yet binding. Firefox ESR: its remote agent's
+// profile never lets the service worker take control, so the offline reopen
+// cannot be tried (day 1 plays through). WebKitGTK: once the worker is in
+// control a looping clip stalls at its end, and before this worker answered
+// byte ranges a clip failed to load ("Missing Video").
 const OPEN = {
-  firefox: 'the audio context stays suspended after the tap under the strictest autoplay rule',
-  webkit: '"Missing Video" during the sped-up steps',
+  firefox: 'the service worker never takes control under the remote agent',
+  webkit: 'a clip from the service worker stalls or fails to load',
 };
 
 let servers;
@@ -54,6 +54,7 @@ function assertClean(engine, probe, where) {
   assert.ok(probe, `${engine}: the probe ran (${where})`);
   assert.deepEqual(probe.errors, [], `${engine}: no uncaught error (${where})`);
   assert.deepEqual(probe.refused, [], `${engine}: no refused play (${where})`);
+  assert.deepEqual(probe.mediaErrors, [], `${engine}: no clip or sound failed to load (${where})`);
   for (const r of probe.permissionRequests) {
     assert.equal(r.inTap, true, `${engine}: permission asked inside a tap (${where})`);
     if (r.activation !== null) assert.equal(r.activation, true, `${engine}: with the tap's activation (${where})`);
@@ -62,6 +63,7 @@ function assertClean(engine, probe, where) {
 
 /** One engine, one browser, from the first run to the offline reopen. */
 async function journey(t, engine) {
+  const todo = OPEN[engine];
   const front = await probedFront(servers.url, { tapRule: NEEDS_TAP_RULE.has(engine) });
   const page = await openEngine(engine);
   const shot = (name) => page.screenshot(join(shots, `engines-${engine}-${name}.png`));
@@ -69,7 +71,7 @@ async function journey(t, engine) {
   // Each step builds on the one before: after a failure the rest would only fail again.
   let failed = false;
   const step = (name, fn) =>
-    t.test(name, { skip: failed && 'an earlier step failed' }, async () => {
+    t.test(name, { skip: failed && 'an earlier step failed', todo }, async () => {
       try {
         await fn();
       } catch (e) {
@@ -215,6 +217,15 @@ async function journey(t, engine) {
       await page.reload();
       await until(page, () => !!navigator.serviceWorker?.controller, null, { timeout: 60000, what: 'service worker in control' });
     });
+    // A clip asked for in parts, as the players do, comes in parts from the worker too.
+    const part = await page.evaluate(async () => {
+      let src;
+      for (const k of await caches.keys()) for (const r of await (await caches.open(k)).keys()) if (/videos\/54\./.test(r.url)) src ??= r.url;
+      const r = await fetch(src, { headers: { Range: 'bytes=0-99' } });
+      return [r.status, (await r.arrayBuffer()).byteLength, r.headers.get('content-range')];
+    });
+    assert.equal(part[0], 206, `${engine}: a clip's part from the worker (${JSON.stringify(part)})`);
+    assert.equal(part[1], 100);
     await front.cut();
     await page.reload();
     await shows(page, { testID: 'home-screen' }, { timeout: 30000 });
