@@ -8,6 +8,50 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { generateSW, getManifest } from 'workbox-build';
 
 const SW_FILE = 'sw.js';
+const RANGES_FILE = 'sw-ranges.js';
+
+/**
+ * Runs in the service worker ahead of Workbox: a precached clip or sound
+ * asked for in parts is answered in parts (206), as the server does. Safari's
+ * players ask for byte ranges and refuse a whole file in reply, so without
+ * this no clip plays there once the worker is in control.
+ */
+function answerRanges() {
+  const media = /\.(mp4|mp3|m4a|wav)$/i;
+  self.addEventListener('fetch', (event) => {
+    const range = event.request.headers.get('range');
+    const url = new URL(event.request.url);
+    if (!range || event.request.method !== 'GET' || url.origin !== self.location.origin || !media.test(url.pathname)) return;
+    event.stopImmediatePropagation();
+    event.respondWith(
+      (async () => {
+        const cached = await caches.match(event.request.url, { ignoreSearch: true });
+        if (!cached) return fetch(event.request);
+        const body = await cached.blob();
+        const size = body.size;
+        const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+        let start = -1;
+        let end = size - 1;
+        if (m && m[1] !== '') {
+          start = Number(m[1]);
+          if (m[2] !== '') end = Math.min(Number(m[2]), size - 1);
+        } else if (m && m[2] !== '') {
+          start = Math.max(0, size - Number(m[2]));
+        }
+        if (start < 0 || start > end) return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+        return new Response(body.slice(start, end + 1), {
+          status: 206,
+          headers: {
+            'Content-Type': cached.headers.get('Content-Type') ?? '',
+            'Content-Range': `bytes ${start}-${end}/${size}`,
+            'Content-Length': String(end - start + 1),
+            'Accept-Ranges': 'bytes',
+          },
+        });
+      })(),
+    );
+  });
+}
 
 /** Files below `dir`, as "/"-separated paths relative to it. */
 function walk(dir, base = dir) {
@@ -57,7 +101,7 @@ export function finishPage(html, files) {
 // metadata stay out.
 export const swGlobs = {
   globPatterns: ['**/*.{html,js,css,json,webmanifest,wasm,db,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,mp3,mp4,m4a,wav}'],
-  globIgnores: ['**/*.map', '**/*.br', 'metadata.json', SW_FILE, 'workbox-*.js', 'assets/**/*.{png,jpg,jpeg,gif,webp}'],
+  globIgnores: ['**/*.map', '**/*.br', 'metadata.json', SW_FILE, RANGES_FILE, 'workbox-*.js', 'assets/**/*.{png,jpg,jpeg,gif,webp}'],
   maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
   // Bundler-hashed names (the bundle "-<hash>.js", the assets ".<hash>.ext") carry their version already.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
@@ -65,6 +109,7 @@ export const swGlobs = {
 
 /** Writes `sw.js` into an export; its cache is named by the content, so a new build replaces it whole. */
 export async function writeServiceWorker(dir) {
+  writeFileSync(join(dir, RANGES_FILE), `(${answerRanges})();\n`);
   const { manifestEntries, warnings } = await getManifest({ globDirectory: dir, ...swGlobs });
   for (const w of warnings) console.warn('[workbox]', w);
   const version = createHash('sha256')
@@ -75,6 +120,7 @@ export async function writeServiceWorker(dir) {
     globDirectory: dir,
     ...swGlobs,
     swDest: join(dir, SW_FILE),
+    importScripts: [`/${RANGES_FILE}`],
     cacheId: `trivanta-${version}`,
     cleanupOutdatedCaches: true,
     clientsClaim: true,

@@ -27,7 +27,7 @@ function dist() {
  * A virtual display for a headed browser when there is no screen (CI): Debian's
  * Xvfb, which tells the display number it took through a pipe.
  */
-async function virtualDisplay() {
+export async function virtualDisplay() {
   if (process.env.DISPLAY) return { display: process.env.DISPLAY, stop: () => undefined };
   const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1400x1000x24', '-nolisten', 'tcp'], { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
   const display = await new Promise((resolve, reject) => {
@@ -178,6 +178,57 @@ export async function launch(options = {}) {
   await env.attach();
   env.page = own ? env.context.pages()[0] : await env.context.newPage();
   return env;
+}
+
+/**
+ * An init script that reports the cues the page plays through Web Audio the
+ * way the tests record audio elements: each start into `window.__played`
+ * (when a test keeps one), and "play", "playing" and "ended" with the sound's
+ * address into `window.__media` (likewise). Add it after the test's own script.
+ */
+export function recordWebAudioCues() {
+  if (!window.AudioBufferSourceNode || window.__webAudioRecorded) return;
+  window.__webAudioRecorded = true;
+  const fetched = new WeakMap();
+  const decoded = new WeakMap();
+  const pageFetch = window.fetch;
+  window.fetch = async function (...args) {
+    const r = await pageFetch.apply(this, args);
+    const url = String(args[0] && args[0].url ? args[0].url : args[0]);
+    const read = r.arrayBuffer;
+    r.arrayBuffer = async function () {
+      const data = await read.call(this);
+      fetched.set(data, url);
+      return data;
+    };
+    return r;
+  };
+  const decode = BaseAudioContext.prototype.decodeAudioData;
+  BaseAudioContext.prototype.decodeAudioData = function (data, ...rest) {
+    const url = fetched.get(data);
+    const r = decode.call(this, data, ...rest);
+    r?.then?.((b) => url && decoded.set(b, url), () => undefined);
+    return r;
+  };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    const url = this.buffer && decoded.get(this.buffer);
+    if (url) {
+      window.__played?.push(url);
+      window.__media?.push(['play', url], ['playing', url]);
+      this.addEventListener('ended', () => window.__media?.push(['ended', url]));
+    }
+    return start.apply(this, args);
+  };
+}
+
+/** The stand-ins and the app's static server alone, for tests that drive browsers of their own; `close()` stops both. */
+export async function launchServers(options = {}) {
+  const dir = options.dist ?? (await dist());
+  if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web build in ${dir}`);
+  const standins = await startStandins({ port: configuredPort() });
+  const app = await serveStatic({ root: dir, port: 0 });
+  return { url: app.url, app, standins, close: () => Promise.allSettled([app.close(), standins.close()]) };
 }
 
 async function targetOf(context, page) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, storage, visible, waitFor, recordWebAudioCues } from './harness.mjs';
 
 let env;
 // Bytes the app's server has written, over every connection it has had.
@@ -101,6 +101,8 @@ test('after one visit the app opens on Home offline, plays day 1 with its sounds
       return play.call(this);
     };
   });
+  // Cues play through Web Audio.
+  await context.addInitScript(recordWebAudioCues);
   // A returning user whose pack is not there yet: Home fetches it at once.
   await returningUser(page, url, { '@proDownloadStatus': '1', '@shouldReview': '5' }, 4);
   await page.goto(url);

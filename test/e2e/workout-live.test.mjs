@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { hiddenBehindAnotherTab, launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { hiddenBehindAnotherTab, launch, localToday, returningUser, routes, shots, storage, visible, waitFor, recordWebAudioCues } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -42,6 +42,8 @@ async function prepare(context) {
       };
     }
   });
+  // Cues play through Web Audio.
+  await context.addInitScript(recordWebAudioCues);
 }
 
 

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
-import { launch, localToday, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { launch, localToday, returningUser, routes, shots, storage, visible, waitFor, recordWebAudioCues } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -17,6 +17,8 @@ before(async () => {
       return play.call(this);
     };
   });
+  // Cues play through Web Audio.
+  await env.context.addInitScript(recordWebAudioCues);
 });
 after(async () => env?.close());
 

@@ -1,5 +1,5 @@
 import { installMemoryPlatform } from '../../platform/testing';
-import { CLEAR_INTERVAL_MS, decideLaunch, startLaunchTasks } from './startup';
+import { CLEAR_INTERVAL_MS, NOTIFICATION_NOTE_KEY, decideLaunch, startLaunchTasks } from './startup';
 import { createStore } from '../store';
 import { backgroundWork, REMINDERS_TASK } from '../../reminders/backgroundTasks';
 
@@ -28,6 +28,60 @@ describe('launch tasks', () => {
       expect(p.notifications.calls).toContain('openSettings');
     }
     stop();
+  });
+
+  describe('in a browser, which lets only a tap ask', () => {
+    const launchWith = async (p: ReturnType<typeof installMemoryPlatform>) => {
+      const stop = startLaunchTasks();
+      await flush();
+      stop();
+      return p.alerts.shown.map((a) => a.title);
+    };
+    const browser = (state: 'granted' | 'undetermined' | 'denied' | 'unsupported', storage: Record<string, string> = {}) => {
+      const p = installMemoryPlatform({ storage, os: 'web' });
+      p.notifications.asksOnlyInTap = true;
+      if (state === 'unsupported') p.notifications.unsupported = true;
+      else p.notifications.permission = state;
+      return p;
+    };
+
+    it.each([
+      ['granted', []],
+      ['undetermined', ['Enable Notifications']],
+      ['denied', ['Notifications Blocked']],
+      ['unsupported', ['Notifications Unavailable']],
+    ] as const)('%s: start-up only looks, never asks, and shows %p', async (state, titles) => {
+      const p = browser(state);
+      expect(await launchWith(p)).toEqual(titles);
+      expect(p.notifications.calls).not.toContain('requestPermission');
+      expect(p.notifications.calls).not.toContain('openSettings');
+    });
+
+    it("while the browser can still ask, the alert's button asks, inside its tap", async () => {
+      const p = browser('undetermined');
+      await launchWith(p);
+      const a = p.alerts.last()!;
+      expect(a.buttons.map((b) => b.text)).toEqual(['Cancel', 'Open Settings']);
+      a.press('Open Settings');
+      expect(p.notifications.calls.filter((c) => c !== 'permissionState')).toEqual(['openSettings']);
+    });
+
+    it.each(['unsupported', 'denied'] as const)('%s: the note shows once, with one plain button, and not at the next start', async (state) => {
+      const p = browser(state);
+      await launchWith(p);
+      expect(p.alerts.last()!.buttons.map((b) => b.text)).toEqual(['OK']);
+      expect(p.alerts.last()!.message).toMatch(state === 'unsupported' ? /Home Screen/ : /site settings/);
+      const stored = p.keyValue.data.get(NOTIFICATION_NOTE_KEY);
+      expect(stored).toBe(state);
+
+      const again = browser(state, { [NOTIFICATION_NOTE_KEY]: stored! });
+      expect(await launchWith(again)).toEqual([]);
+    });
+
+    it('a note that was shown for another reason shows for the new one', async () => {
+      const p = browser('unsupported', { [NOTIFICATION_NOTE_KEY]: 'denied' });
+      expect(await launchWith(p)).toEqual(['Notifications Unavailable']);
+    });
   });
 
   it('hands the defined reminders task to the scheduler: every 15 minutes, across termination and reboot', async () => {

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { alerts } from '../../platform/alerts';
 import { backgroundTasks } from '../../platform/backgroundTasks';
 import { clock } from '../../platform/clock';
+import { keyValue } from '../../platform/keyValue';
 import { notifications } from '../../platform/notifications';
 import { clearDeliveredNotifications, showMissedWorkoutReminder } from '../../reminders/notifications';
 import { REMINDERS_TASK } from '../../reminders/backgroundTasks';
@@ -17,6 +18,24 @@ import { storageKeeper } from '../../platform/storageKeeper';
 
 export const CLEAR_INTERVAL_MS = 600000;
 
+/** Remembers which note about the browser's notifications was shown, so it shows once. */
+export const NOTIFICATION_NOTE_KEY = 'trivanta:notificationNote';
+
+const enableAlert = () =>
+  alerts().alert('Enable Notifications', 'To receive notifications, please enable them in your device settings.', [
+    { text: 'Cancel', style: 'cancel' },
+    // In a browser this tap is what lets it show its own prompt.
+    { text: 'Open Settings', onPress: () => void notifications().openSettings().catch(() => undefined) },
+  ]);
+
+const browserNotes = {
+  unsupported: [
+    'Notifications Unavailable',
+    'This browser cannot show notifications, so reminders will not appear. On an iPhone, add Trivanta to the Home Screen and open it from there to get them.',
+  ],
+  denied: ['Notifications Blocked', "Notifications are blocked for this site. To receive reminders, allow them in your browser's site settings."],
+} as const;
+
 async function askNotificationPermission() {
   let answer: string = 'denied';
   try {
@@ -24,11 +43,35 @@ async function askNotificationPermission() {
   } catch (e) {
     console.log('[requestPermission]', e);
   }
-  if (answer === 'granted') return;
-  alerts().alert('Enable Notifications', 'To receive notifications, please enable them in your device settings.', [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Open Settings', onPress: () => void notifications().openSettings().catch(() => undefined) },
-  ]);
+  if (answer !== 'granted') enableAlert();
+}
+
+/**
+ * A browser shows its prompt only from a person's tap: at start-up the app
+ * only looks. While it can still ask, the alert's button asks; where it never
+ * can (no notifications, or blocked for the site), a plain note says so once.
+ */
+async function checkBrowserNotifications() {
+  let state: string = 'undetermined';
+  try {
+    state = await notifications().permissionState();
+  } catch (e) {
+    console.log('[permissionState]', e);
+  }
+  if (state === 'granted') return;
+  if (state !== 'unsupported' && state !== 'denied') {
+    enableAlert();
+    return;
+  }
+  const shown = await keyValue()
+    .getItem(NOTIFICATION_NOTE_KEY)
+    .catch(() => null);
+  if (shown === state) return;
+  await keyValue()
+    .setItem(NOTIFICATION_NOTE_KEY, state)
+    .catch(() => undefined);
+  const [title, message] = browserNotes[state];
+  alerts().alert(title, message, [{ text: 'OK' }]);
 }
 
 // The task's work is defined as the entry loads (reminders/backgroundTasks);
@@ -41,7 +84,7 @@ function configureBackgroundTask() {
 
 /** Start-up tasks of the first showing of the navigator; returns the stop for the repeating clean-up. */
 export function startLaunchTasks(): () => void {
-  void askNotificationPermission();
+  void (notifications().asksOnlyInTap ? checkBrowserNotifications() : askNotificationPermission());
   configureBackgroundTask();
   void clearDeliveredNotifications();
   void showMissedWorkoutReminder((title, message) => showAlert(Strings.ok, title, message));

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, fireEventAsync, renderAsync } from '@testing-li
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
+import { memoryCuePlayers } from '../../platform/cuePlayer/memory';
 import { replayRandom } from '../../platform/random';
 import { provide, resetAdapters } from '../../platform/registry';
 import nodeSqlite from '../../platform/sqlite/node';
@@ -114,13 +115,19 @@ it('rows play the anatomy clip, thumbnails the sample clip, and a rest plays not
   expect(player.props.playId).not.toBe(anatomy);
 });
 
-it('"Start Workout" does nothing before the assembly, then opens Workout as shuffle day 1', async () => {
+it('"Start Workout" does nothing before the assembly, then opens sound in its tap and Workout as shuffle day 1', async () => {
   const { navigation, settle } = await mount({ '@shuffle': JSON.stringify(STORED) });
+  const cues = memoryCuePlayers();
+  provide('cuePlayer', cues);
   await fireEventAsync.press(screen.getByText('Start Workout'));
   expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(cues.unlocks).toBe(0);
   await waitForAssembly(settle);
+  let unlockedBefore = -1;
+  navigation.navigate.mockImplementation(() => (unlockedBefore = cues.unlocks));
   await fireEventAsync.press(screen.getByText('Start Workout'));
   expect(navigation.navigate).toHaveBeenCalledWith('Workout', expect.objectContaining({ isShuffle: true, currentDayId: 1, totalTime: 165, result: true }));
+  expect([unlockedBefore, cues.unlocks]).toEqual([1, 1]);
 });
 
 it('the chooser saves each tile and level press at once; bodyweight stays, the ends of the level scale hold', async () => {

@@ -8,6 +8,7 @@ import { getCurrentShuffleId, setEquipments, updatePreDefinedShuffles } from '..
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import { clock } from '../../platform/clock';
+import { cuePlayers } from '../../platform/cuePlayer';
 import type { AssembledWorkout, WorkoutItem } from '../../program/types';
 import { BODYWEIGHT, EquipmentNames, asLevel, generateTraining, type EquipmentName } from './shuffleGenerator';
 import { FitnessLevels, SHUFFLE_AFTER_CLOSE_MS, assembleShuffle, openShuffleScreen, startWorkoutRoute, stepLevel, toggleEquipment, totalTimeLabel } from './shuffleView';
@@ -82,7 +83,10 @@ export function ShuffleScreen({ navigation }: ScreenProps<'Shuffle'>) {
 
   const startWorkout = () => {
     const target = startWorkoutRoute(assembled);
-    if (target) navigation.navigate(...target);
+    if (!target) return;
+    // The cues of the whole workout play on what this tap opens.
+    cuePlayers().unlock();
+    navigation.navigate(...target);
   };
 
   const play = (playId: string | null | undefined, isAnato: boolean) => setPlayer({ visible: true, playId: playId ?? '', isAnato });

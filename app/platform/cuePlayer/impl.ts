@@ -79,5 +79,7 @@ const impl = {
       },
     };
   },
+  // The system plays sound without a tap.
+  unlock() {},
 } satisfies CuePlayers;
 export default impl;

@@ -13,13 +13,19 @@ export interface MemoryCuePlayers extends CuePlayers {
   started: MemoryCue[];
   /** Cues whose player still exists. */
   live(): MemoryCue[];
+  /** How often `unlock` was called. */
+  unlocks: number;
 }
 
 /** `files`, when given, are the documents paths present: a file cue for any other path fails at once. */
 export function memoryCuePlayers(opts: { files?: string[] } = {}): MemoryCuePlayers {
   const started: MemoryCue[] = [];
-  return {
+  const self: MemoryCuePlayers = {
     started,
+    unlocks: 0,
+    unlock() {
+      self.unlocks += 1;
+    },
     live: () => started.filter((c) => !c.stopped),
     play(source, handlers) {
       let reported = false;
@@ -48,4 +54,5 @@ export function memoryCuePlayers(opts: { files?: string[] } = {}): MemoryCuePlay
       };
     },
   };
+  return self;
 }

@@ -18,4 +18,10 @@ export interface CueHandle {
  */
 export interface CuePlayers {
   play(source: MediaSource, handlers: CueHandlers): CueHandle;
+  /**
+   * Called synchronously inside the tap that starts a workout: browsers let a
+   * page make sound only from a person's tap, so the cues that follow by
+   * themselves use what this tap opened. Does nothing where no tap is needed.
+   */
+  unlock(): void;
 }

@@ -45,11 +45,18 @@ async function nextOccurrence(trigger: Notifications.NotificationTrigger): Promi
   return nextLocal(at);
 }
 
+const answerOf = (r: Notifications.NotificationPermissionsStatus): PermissionAnswer => {
+  if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  return r.granted ? 'granted' : r.canAskAgain ? 'undetermined' : 'denied';
+};
+
 const impl = {
+  asksOnlyInTap: false,
   async requestPermission(): Promise<PermissionAnswer> {
-    const r = await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } });
-    if (r.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
-    return r.granted ? 'granted' : r.canAskAgain ? 'undetermined' : 'denied';
+    return answerOf(await Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }));
+  },
+  async permissionState() {
+    return answerOf(await Notifications.getPermissionsAsync());
   },
   async openSettings() {
     await Linking.openSettings();

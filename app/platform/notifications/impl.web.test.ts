@@ -81,3 +81,57 @@ it.each([
   // Opened again later the same day: already rolled on, nothing to hand out.
   expect(await load().default.takeMissedToday()).toEqual([]);
 });
+
+describe('permission, asked only inside a tap', () => {
+  const g = globalThis as Record<string, unknown>;
+  afterEach(() => delete g.Notification);
+
+  /** A browser's Notification with its current answer; `asked` counts its prompts. */
+  function browser(permission: NotificationPermission, answer: NotificationPermission = 'granted', { callbackOnly = false } = {}) {
+    const N = {
+      permission,
+      asked: 0,
+      requestPermission(cb?: (p: NotificationPermission) => void) {
+        N.asked += 1;
+        N.permission = answer;
+        cb?.(answer);
+        return callbackOnly ? undefined : Promise.resolve(answer);
+      },
+    };
+    g.Notification = N;
+    return N;
+  }
+
+  it.each([
+    ['no notifications at all', null, 'unsupported'],
+    ['never asked', 'default', 'undetermined'],
+    ['allowed', 'granted', 'granted'],
+    ['blocked', 'denied', 'denied'],
+  ] as const)('reads the state without asking: %s', async (_label, permission, state) => {
+    const N = permission ? browser(permission) : null;
+    const { default: n } = load();
+    expect(n.asksOnlyInTap).toBe(true);
+    await expect(n.permissionState()).resolves.toBe(state);
+    expect(N?.asked ?? 0).toBe(0);
+  });
+
+  it.each([
+    ['the promise form', false],
+    ['the older callback form', true],
+  ])('"Open Settings" shows the browser\'s own prompt at once, in the same tap (%s)', async (_label, callbackOnly) => {
+    const N = browser('default', 'granted', { callbackOnly });
+    const { default: n } = load();
+    const done = n.openSettings();
+    expect(N.asked).toBe(1);
+    await done;
+    await expect(n.permissionState()).resolves.toBe('granted');
+  });
+
+  it.each(['granted', 'denied'] as const)('once the answer is %s, the browser is not asked again', async (permission) => {
+    const N = browser(permission);
+    const { default: n } = load();
+    await n.openSettings();
+    await expect(n.requestPermission()).resolves.toBe(permission);
+    expect(N.asked).toBe(0);
+  });
+});

@@ -1,4 +1,4 @@
-import type { DeliveredNotice, Notifications as Port, PermissionAnswer, ScheduledNotice } from './types';
+import type { DeliveredNotice, Notifications as Port, PermissionAnswer, PermissionState, ScheduledNotice } from './types';
 import { nextDay } from './types';
 
 // Browsers cannot schedule notices: the pending list is kept in localStorage
@@ -83,20 +83,37 @@ function start() {
 }
 start();
 
-const impl = {
-  async requestPermission(): Promise<PermissionAnswer> {
-    if (typeof Notification === 'undefined') return 'denied';
-    if (Notification.permission === 'granted') return 'granted';
-    if (Notification.permission === 'denied') return 'denied';
+const answerOf = (p: NotificationPermission): PermissionAnswer => (p === 'granted' ? 'granted' : p === 'denied' ? 'denied' : 'undetermined');
+
+/**
+ * Asks the browser, which shows its prompt only when this runs inside a
+ * person's tap: callers call it synchronously from the tap's handler. Safari
+ * before 15 knows only the callback form.
+ */
+function ask(): Promise<PermissionAnswer> {
+  if (typeof Notification === 'undefined') return Promise.resolve('denied');
+  if (Notification.permission !== 'default') return Promise.resolve(answerOf(Notification.permission));
+  return new Promise((resolve) => {
     try {
-      const r = await Notification.requestPermission();
-      return r === 'granted' ? 'granted' : r === 'denied' ? 'denied' : 'undetermined';
+      const r = Notification.requestPermission((p) => resolve(answerOf(p)));
+      r?.then((p) => resolve(answerOf(p)), () => resolve('undetermined'));
     } catch {
-      return 'undetermined';
+      resolve('undetermined');
     }
+  });
+}
+
+const impl = {
+  asksOnlyInTap: true,
+  requestPermission: ask,
+  async permissionState(): Promise<PermissionState> {
+    // Safari outside a Home Screen app has no notifications at all.
+    if (typeof Notification === 'undefined') return 'unsupported';
+    return answerOf(Notification.permission);
   },
   async openSettings() {
-    // Browsers keep notification rights in the site settings; nothing to open from a page.
+    // A page cannot open the browser's settings; while the browser can still ask, its own prompt stands in.
+    await ask();
   },
   async getPending() {
     return load();

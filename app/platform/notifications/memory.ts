@@ -6,6 +6,9 @@ export interface MemoryNotifications extends Notifications {
   delivered: DeliveredNotice[];
   calls: string[];
   permission: PermissionAnswer;
+  /** The platform shows no notifications at all. */
+  unsupported: boolean;
+  asksOnlyInTap: boolean;
   powerManager: boolean;
   badge: number | null;
   /** Makes every service call fail, as a refused permission would. */
@@ -21,6 +24,8 @@ export function memoryNotifications(): MemoryNotifications {
     delivered: [],
     calls: [],
     permission: 'granted',
+    unsupported: false,
+    asksOnlyInTap: false,
     powerManager: false,
     badge: null,
     broken: false,
@@ -28,6 +33,10 @@ export function memoryNotifications(): MemoryNotifications {
     async requestPermission() {
       self.calls.push('requestPermission');
       return self.permission;
+    },
+    async permissionState() {
+      self.calls.push('permissionState');
+      return self.unsupported ? 'unsupported' : self.permission;
     },
     async openSettings() {
       self.calls.push('openSettings');

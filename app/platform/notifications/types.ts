@@ -1,4 +1,6 @@
 export type PermissionAnswer = 'granted' | 'provisional' | 'denied' | 'undetermined';
+/** The answer so far, or 'unsupported' where the platform shows no notifications at all. */
+export type PermissionState = PermissionAnswer | 'unsupported';
 
 export interface ScheduledNotice {
   id: string;
@@ -20,7 +22,16 @@ export interface DeliveredNotice {
 }
 
 export interface Notifications {
+  /**
+   * true where a permission prompt may come only from a person's tap
+   * (browsers): there `requestPermission` and `openSettings` are called only
+   * inside one, synchronously, and never at start-up.
+   */
+  readonly asksOnlyInTap: boolean;
   requestPermission(): Promise<PermissionAnswer>;
+  /** The answer so far, without asking. */
+  permissionState(): Promise<PermissionState>;
+  /** The system's settings for the app's notifications; in a browser, its own prompt while it can still ask. */
   openSettings(): Promise<void>;
   getPending(): Promise<ScheduledNotice[]>;
   cancel(id: string): Promise<void>;

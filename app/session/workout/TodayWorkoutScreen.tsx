@@ -8,6 +8,7 @@ import { alerts } from '../../platform/alerts';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import type { WorkoutItem } from '../../program/types';
+import { cuePlayers } from '../../platform/cuePlayer';
 import { mmss, resolveInputs } from './inputs';
 import type { ScreenProps } from '../../core/routing/paramList';
 import type { WorkoutSliceFallback } from './engine';
@@ -79,7 +80,11 @@ function WorkoutOverview({
         label={Strings.startWorkout}
         bottom
         style={styles.start}
-        onPress={() => navigation.navigate(Screens.Workout, { title, ...params })}
+        onPress={() => {
+          // The cues of the whole workout play on what this tap opens.
+          cuePlayers().unlock();
+          navigation.navigate(Screens.Workout, { title, ...params });
+        }}
       />
       <VideoPlayerModal
         visible={preview.visible}
