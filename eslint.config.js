@@ -67,11 +67,6 @@ module.exports = defineConfig([
     ignores: [
       'app/platform/**',
       'app/**/*.test.{ts,tsx}',
-      // Moved behind the video adapter.
-      'app/session/workout/StepClip.tsx',
-      'app/core/ui/PreviewClip.tsx',
-      'app/core/ui/VideoPlayerModal.tsx',
-      'app/core/ui/videoSource.ts',
     ],
     rules: {
       'no-restricted-imports': [
