@@ -28,8 +28,18 @@ function testFiles(dir) {
 // components (Text, View, TextInput); react-native-web's DOM elements are
 // beyond it. Those tests run as iOS and Android; the web's screens are drawn
 // and driven in Chromium by the browser tests (test/e2e).
+const drawsNatively = (text) => /from '@testing-library\/react-native'/.test(text);
+/** Whether a test file, or a shared case file it imports from beside it, uses the library. */
+function usesTestingLibrary(file) {
+  const text = fs.readFileSync(path.join(__dirname, file), 'utf8');
+  if (drawsNatively(text)) return true;
+  return [...text.matchAll(/from '(\.\/[^']+\.test-cases)'/g)].some(([, rel]) => {
+    const shared = path.join(__dirname, path.dirname(file), `${rel}.ts`);
+    return fs.existsSync(shared) && drawsNatively(fs.readFileSync(shared, 'utf8'));
+  });
+}
 const nativeRendered = testFiles('app')
-  .filter((f) => /from '@testing-library\/react-native'/.test(fs.readFileSync(path.join(__dirname, f), 'utf8')))
+  .filter(usesTestingLibrary)
   .map((f) => `/${f.replace(/[.]/g, '\\.')}$`);
 
 const appTests = ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'];
