@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import AxeBuilder from '@axe-core/playwright';
-import { launch, returningUser, routes, shots, storage, visible, waitFor } from './harness.mjs';
+import { launch, returningUser, routes, shots, visible, waitFor } from './harness.mjs';
 
 let env;
 before(async () => {
@@ -101,11 +101,13 @@ test('Home with its download and review dialogs', { timeout: 60000 }, async () =
   await page.reload();
   await page.getByTestId('download-modal').waitFor();
   const found = await audit(page, 'download-dialog');
+  // The hung download is left behind with its page before the pack server answers
+  // again, so no later write of its status can reach the next opening.
+  await page.evaluate(() => localStorage.setItem('@proDownloadStatus', '5'));
+  await page.goto('about:blank');
   await fetch(`${standins.url}/__control/reset`, { method: 'POST' });
 
   await returningUser(page, url, { '@shouldReview': '2' });
-  // The download started by the Home just left may still write its status: let it end on "unzipped".
-  await waitFor(async () => (await storage(page, '@proDownloadStatus')) === '5', { timeout: 30000, what: 'the pack status settled' });
   await page.reload();
   await page.getByTestId('review-modal').waitFor();
   found.push(...(await audit(page, 'review-dialog')));
