@@ -11,6 +11,7 @@
 // (with whether a tap was being handled) and every sound the page plays.
 import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { createServer, request } from 'node:http';
 import { createServer as netServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -181,7 +182,10 @@ function probe({ tapRule = false } = {}) {
  * browser).
  */
 export async function probedFront(upstream, options = {}) {
-  const PROBE_TAG = `<script>(${probe})(${JSON.stringify(options)})</script>`;
+  const PROBE_SOURCE = `(${probe})(${JSON.stringify(options)})`;
+  const PROBE_TAG = `<script>${PROBE_SOURCE}</script>`;
+  // The app's content policy lets in its own inline scripts by hash; the probe is let in the same way.
+  const PROBE_HASH = `'sha256-${createHash('sha256').update(PROBE_SOURCE).digest('base64')}'`;
   const target = new URL(upstream);
   const sockets = new Set();
   const server = createServer((req, res) => {
@@ -202,6 +206,8 @@ export async function probedFront(upstream, options = {}) {
         const html = Buffer.concat(chunks).toString('utf8').replace(/<head[^>]*>/i, (m) => m + PROBE_TAG);
         const out = { ...ur.headers, 'content-length': Buffer.byteLength(html) };
         delete out.etag;
+        const csp = out['content-security-policy'];
+        if (typeof csp === 'string') out['content-security-policy'] = csp.replace(/script-src /, `script-src ${PROBE_HASH} `);
         res.writeHead(ur.statusCode, out);
         res.end(html);
       });
