@@ -1,6 +1,10 @@
 import { BackHandler } from 'react-native';
 import { backCases, checkBackCase, usesEscape } from './contract.test-cases';
-import impl from './impl';
+import native from './impl';
+import type { BackKey } from './types';
+
+// Seen through its contract, as the app sees it.
+const impl: BackKey = native;
 
 // React Native's BackHandler as documented: on a press the listeners are
 // called newest first until one returns true; none doing so is the default

@@ -1,4 +1,8 @@
-import impl from './impl';
+import native from './impl';
+import type { OfflineCache } from './types';
+
+// Seen through its contract, as the app sees it.
+const impl: OfflineCache = native;
 
 // A native app ships its pictures inside it: the keeping cases do not apply,
 // and the adapter says there is nothing to keep.
