@@ -1,4 +1,5 @@
 import { browserBackKey, type BrowserWindow } from './browserBack';
+import { backCases, checkBackCase } from './contract.test-cases';
 
 // A browser history with a navigator listening after the back key, as in the app.
 function fakeBrowser() {
@@ -166,4 +167,14 @@ test('Escape reaches the Escape handlers only when no back handler took it, newe
   expect(b.escape()).toBe(false);
   // Escape handlers never put a guard entry in the history.
   expect(b.depth()).toBe(1);
+});
+
+// The browser's back key is its own back (button or gesture); a press nobody
+// took lets the page go back.
+describe('browser back key, shared cases', () => {
+  it.each(backCases.map((c) => [c.name, c] as const))('%s', (_name, c) => {
+    const b = fakeBrowser();
+    checkBackCase(c, { adapter: browserBackKey(b.win, b.defer), back: () => (b.userBack(), !b.left()), escape: b.escape }, b.settle);
+    expect(b.seenByNavigator).toEqual([]);
+  });
 });
