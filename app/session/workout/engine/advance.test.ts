@@ -181,7 +181,9 @@ describe('properties', () => {
             } else if (a.kind === 'away') {
               h.freeze(a.awayMs);
               h.foreground();
-            } else if (a.kind === 'pause' && h.state.passed > 0 && !h.state.nameCuePlaying) {
+            } else if (a.kind === 'pause' && h.state.passed > 0 && !h.state.nameCuePlaying && !h.state.startCuesPlaying) {
+              // A pause and a resume 3 s later; under the introduction (reached by "Move to
+              // next") its end re-announces the step and resumes by itself, so not there.
               h.dispatch({ type: 'togglePause' });
               h.advance(3000);
               h.dispatch({ type: 'togglePause' });
