@@ -98,7 +98,7 @@ test('Home with its download and review dialogs', { timeout: 60000 }, async () =
   // The pack server never answers, so the download dialog stays open.
   await fetch(`${standins.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ route: 'pack', mode: 'hang' }), headers: { 'Content-Type': 'application/json' } });
   await returningUser(page, url, { '@proDownloadStatus': '0' });
-  await page.reload();
+  await page.goto(url);
   await page.getByTestId('download-modal').waitFor();
   const found = await audit(page, 'download-dialog');
   // The hung download is left behind with its page before the pack server answers
@@ -108,7 +108,7 @@ test('Home with its download and review dialogs', { timeout: 60000 }, async () =
   await fetch(`${standins.url}/__control/reset`, { method: 'POST' });
 
   await returningUser(page, url, { '@shouldReview': '2' });
-  await page.reload();
+  await page.goto(url);
   await page.getByTestId('review-modal').waitFor();
   found.push(...(await audit(page, 'review-dialog')));
   await page.getByTestId('dialog-close').click();
@@ -117,7 +117,7 @@ test('Home with its download and review dialogs', { timeout: 60000 }, async () =
 
   // A rest day draws Home with its other banner.
   await returningUser(page, url, { '@currentDay': '7' });
-  await page.reload();
+  await page.goto(url);
   await page.getByTestId('home-screen').waitFor();
   found.push(...(await audit(page, 'home-rest-day')));
   report(found);

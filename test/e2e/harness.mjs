@@ -293,11 +293,14 @@ export async function waitFor(fn, { timeout = 15000, interval = 100, what = 'con
   throw new Error(`timed out waiting for ${what} (last: ${JSON.stringify(last)})`);
 }
 
-/** Opens the app for a returning user with exactly these stored keys; the workout clock runs `timeScale` times faster. */
+/** Leaves a returning user's stored keys exactly so, for the app to open with next (`page.goto(url)`); the workout clock runs `timeScale` times faster. */
 export async function returningUser(page, url, keys, timeScale = 1) {
   await page.goto(url);
   // Let this first run decide (launch cover gone) before its storage is rewritten under it.
   await waitFor(() => page.evaluate(() => !document.getElementById('launch')), { what: 'first-run decision' });
+  // The storage is written from a plain file of the same site, with the app's page gone:
+  // work that page started (a pack download) can write nothing after it. The caller opens the app.
+  await page.goto(new URL('/manifest.webmanifest', url).href);
   await page.evaluate(
     ([k, scale]) => {
       localStorage.clear();

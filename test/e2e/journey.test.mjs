@@ -104,7 +104,7 @@ test('a failing pack server gives "Download Error" and status 1', async () => {
   const { page, url, standins } = env;
   await fetch(`${standins.url}/__control/fail`, { method: 'POST', body: JSON.stringify({ route: 'pack', mode: '500' }), headers: { 'Content-Type': 'application/json' } });
   await returningUser(page, url, { '@proDownloadStatus': '0' });
-  await page.reload();
+  await page.goto(url);
   await page.getByTestId('home-screen').waitFor();
   await page.getByTestId('alert-dialog').waitFor({ timeout: 20000 });
   assert.equal(await alertTitle(page), 'Download Error');

@@ -90,7 +90,7 @@ test('first use draws a shuffle and opens the chooser; a new choice draws again 
   assert.deepEqual(await routes(page), ['Home', 'Shuffle', 'Workout']);
 });
 
-test('a later opening shows the stored shuffle without drawing or opening the chooser', { timeout: 30000 }, async (t) => {
+test('a later opening shows the stored shuffle without drawing or opening the chooser', { timeout: 60000 }, async (t) => {
   const { url } = env;
   // The page's clock is faked to run the chooser's delay out at once; a context of its own keeps it from other tests.
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
@@ -104,6 +104,9 @@ test('a later opening shows the stored shuffle without drawing or opening the ch
   ]);
   await returningUser(page, url, { '@shuffle': stored });
   await page.goto(url);
+  await page.getByTestId('home-screen').waitFor();
+  // Home lifts its launch cover 100 ms after it opens, on the page's (faked) clock.
+  await page.clock.runFor(500);
   await page.getByTestId('tile-Shuffle').click();
   await visible(page, 'ISO Reverse Crunches').waitFor();
   await visible(page, 'Total Workout Time: 02:15').waitFor();
