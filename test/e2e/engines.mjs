@@ -10,6 +10,7 @@
 // uncaught errors, refused plays, every notification permission request
 // (with whether a tap was being handled) and every sound the page plays.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createServer as netServer } from 'node:net';
@@ -181,7 +182,10 @@ function probe({ tapRule = false } = {}) {
  * browser).
  */
 export async function probedFront(upstream, options = {}) {
-  const PROBE_TAG = `<script>(${probe})(${JSON.stringify(options)})</script>`;
+  const PROBE = `(${probe})(${JSON.stringify(options)})`;
+  const PROBE_TAG = `<script>${PROBE}</script>`;
+  // The app's content policy lets only its own inline scripts run, by hash: the probe's joins them.
+  const PROBE_HASH = `'sha256-${createHash('sha256').update(PROBE, 'utf8').digest('base64')}'`;
   const target = new URL(upstream);
   const sockets = new Set();
   const server = createServer((req, res) => {
@@ -202,6 +206,8 @@ export async function probedFront(upstream, options = {}) {
         const html = Buffer.concat(chunks).toString('utf8').replace(/<head[^>]*>/i, (m) => m + PROBE_TAG);
         const out = { ...ur.headers, 'content-length': Buffer.byteLength(html) };
         delete out.etag;
+        const policy = out['content-security-policy'];
+        if (policy) out['content-security-policy'] = String(policy).replace(/(^|;\s*)script-src /, `$1script-src ${PROBE_HASH} `);
         res.writeHead(ur.statusCode, out);
         res.end(html);
       });
