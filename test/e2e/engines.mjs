@@ -10,8 +10,8 @@
 // uncaught errors, refused plays, every notification permission request
 // (with whether a tap was being handled) and every sound the page plays.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { createServer as netServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -182,10 +182,10 @@ function probe({ tapRule = false } = {}) {
  * browser).
  */
 export async function probedFront(upstream, options = {}) {
-  const PROBE_SOURCE = `(${probe})(${JSON.stringify(options)})`;
-  const PROBE_TAG = `<script>${PROBE_SOURCE}</script>`;
-  // The app's content policy lets in its own inline scripts by hash; the probe is let in the same way.
-  const PROBE_HASH = `'sha256-${createHash('sha256').update(PROBE_SOURCE).digest('base64')}'`;
+  const PROBE = `(${probe})(${JSON.stringify(options)})`;
+  const PROBE_TAG = `<script>${PROBE}</script>`;
+  // The app's content policy lets only its own inline scripts run, by hash: the probe's joins them.
+  const PROBE_HASH = `'sha256-${createHash('sha256').update(PROBE, 'utf8').digest('base64')}'`;
   const target = new URL(upstream);
   const sockets = new Set();
   const server = createServer((req, res) => {
@@ -206,8 +206,8 @@ export async function probedFront(upstream, options = {}) {
         const html = Buffer.concat(chunks).toString('utf8').replace(/<head[^>]*>/i, (m) => m + PROBE_TAG);
         const out = { ...ur.headers, 'content-length': Buffer.byteLength(html) };
         delete out.etag;
-        const csp = out['content-security-policy'];
-        if (typeof csp === 'string') out['content-security-policy'] = csp.replace(/script-src /, `script-src ${PROBE_HASH} `);
+        const policy = out['content-security-policy'];
+        if (policy) out['content-security-policy'] = String(policy).replace(/(^|;\s*)script-src /, `$1script-src ${PROBE_HASH} `);
         res.writeHead(ur.statusCode, out);
         res.end(html);
       });

@@ -16,14 +16,12 @@ const installed = { chromium: true, firefox: existsSync(FIREFOX_PATH), webkit: e
 // CI installs every engine; elsewhere a missing one is skipped, and said so.
 const wanted = (process.env.E2E_ENGINES?.split(',') ?? ENGINES).filter((e) => ENGINES.includes(e));
 
-// Still open, reported but not yet binding. Firefox ESR: its remote agent's
-// profile never lets the service worker take control, so the offline reopen
-// cannot be tried (day 1 plays through). WebKitGTK: once the worker is in
-// control a looping clip stalls at its end, and before this worker answered
-// byte ranges a clip failed to load ("Missing Video").
+// Still open, reported but not yet binding. WebKitGTK: its clips loop and the
+// first two minutes at real speed pass, but the part sped up through the tab's
+// time scale still counts down at real speed there, so the completion screen
+// is not reached in time.
 const OPEN = {
-  firefox: 'the service worker never takes control under the remote agent',
-  webkit: 'a clip from the service worker stalls or fails to load',
+  webkit: 'the sped-up part of the workout runs at real speed',
 };
 
 let servers;

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import React from 'react';
+import { Platform } from 'react-native';
 import { checkPlayerPerSource, checkVideoCase, videoCases } from './contract.test-cases';
 import impl from './impl';
 
@@ -12,6 +13,7 @@ interface MockPlayer {
   loop: boolean;
   muted: boolean;
   playing: boolean;
+  replays: number;
   audioMixingMode: string;
   staysActiveInBackground: boolean;
   playbackRate: number;
@@ -33,12 +35,14 @@ jest.mock('expo-video', () => {
           loop: false,
           muted: false,
           playing: false,
+          replays: 0,
           audioMixingMode: 'auto',
           staysActiveInBackground: false,
           playbackRate: 1,
           listeners,
           play: () => void (p.playing = true),
           pause: () => void (p.playing = false),
+          replay: () => void ((p.playing = true), p.replays++),
           addListener: (event: string, l: Listener) => {
             if (!listeners.has(event)) listeners.set(event, new Set());
             listeners.get(event)!.add(l);
@@ -64,7 +68,9 @@ beforeEach(() => {
   mockViews.length = 0;
 });
 
-describe('expo-video clip players', () => {
+describe.each(['ios', 'web'] as const)('expo-video clip players (%s)', (os) => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', os));
+
   it.each(videoCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     await checkVideoCase(c, {
       players: impl,
@@ -89,7 +95,22 @@ describe('expo-video clip players', () => {
       return React.createElement(impl.ClipView, { player, fit: 'contain', testID: 'clip' });
     }
     await render(React.createElement(Clip));
-    expect(latest()).toMatchObject({ source: { uri: 'file:///documents/EN23.mp4' }, loop, muted: true, audioMixingMode: 'mixWithOthers', staysActiveInBackground: true, playbackRate: 1 });
+    expect(latest()).toMatchObject({ source: { uri: 'file:///documents/EN23.mp4' }, loop: os === 'web' ? false : loop, muted: true, audioMixingMode: 'mixWithOthers', staysActiveInBackground: true, playbackRate: 1 });
     expect(mockViews[mockViews.length - 1]).toMatchObject({ testID: 'clip', player: latest(), contentFit: 'contain', nativeControls: false, playsInline: true });
+  });
+});
+
+describe('expo-video clip players on the web', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
+
+  it('a looping clip starts over from its end itself, each time, with no end told', async () => {
+    let ends = 0;
+    const { result } = await renderHook(() => impl.useClipPlayer(7, { loop: true }));
+    result.current.onEnd(() => ends++);
+    result.current.play();
+    latest().playing = false;
+    latest().emit('playToEnd');
+    latest().emit('playToEnd');
+    expect([latest().replays, latest().playing, ends]).toEqual([2, true, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { useVideoPlayer, VideoView, type VideoPlayer, type VideoSource } from 'expo-video';
 import React, { useMemo } from 'react';
+import { Platform } from 'react-native';
 import type { ClipPlayer, ClipStatus, ClipViewProps, VideoPlayers } from './types';
 
 // The same module serves the phones and the web (expo-video's own web build).
@@ -7,7 +8,7 @@ const underlying = new WeakMap<ClipPlayer, VideoPlayer>();
 
 const statusOf = (s: string): ClipStatus => (s === 'readyToPlay' ? 'ready' : s === 'error' ? 'error' : 'loading');
 
-function wrap(p: VideoPlayer): ClipPlayer {
+function wrap(p: VideoPlayer, restarts: boolean): ClipPlayer {
   const clip: ClipPlayer = {
     play: () => p.play(),
     pause: () => p.pause(),
@@ -21,6 +22,8 @@ function wrap(p: VideoPlayer): ClipPlayer {
       return () => sub.remove();
     },
     onEnd(listener) {
+      // A clip that starts over has no end to tell.
+      if (restarts) return () => undefined;
       const sub = p.addListener('playToEnd', () => listener());
       return () => sub.remove();
     },
@@ -38,15 +41,19 @@ function ClipView({ player, fit, testID, style }: ClipViewProps) {
 
 const impl: VideoPlayers = {
   useClipPlayer(source, { loop }) {
+    // On the web a looping clip starts over from its end itself: WebKitGTK's
+    // own loop seeks back and then stalls at the end of the second pass.
+    const restarts = loop && Platform.OS === 'web';
     const p = useVideoPlayer(source as VideoSource, (v) => {
-      v.loop = loop;
+      v.loop = loop && !restarts;
+      if (restarts) v.addListener('playToEnd', () => v.replay());
       // Muted, so that browsers let it start by itself and it never takes the audio focus.
       v.muted = true;
       v.audioMixingMode = 'mixWithOthers';
       v.staysActiveInBackground = true;
       v.playbackRate = 1;
     });
-    return useMemo(() => wrap(p), [p]);
+    return useMemo(() => wrap(p, restarts), [p, restarts]);
   },
   ClipView,
 };
