@@ -95,6 +95,8 @@ test('a later opening shows the stored shuffle without drawing or opening the ch
   // The page's clock is faked to run the chooser's delay out at once; a context of its own keeps it from other tests.
   const context = await env.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, serviceWorkers: 'block' });
   t.after(() => context.close());
+  // Notices allowed, as in every other window of these tests: no permission alert over Home.
+  await context.grantPermissions(['notifications']);
   const page = await context.newPage();
   await page.clock.install();
   const stored = JSON.stringify([
