@@ -16,15 +16,36 @@ import type { EngineEffect, EngineEvent, EngineState, HandOverParams, Transition
 /** The workout's own clock: the app's clock, run faster by the timer's time scale. */
 export interface SessionClock {
   now(): number;
-  /** How many ms of this clock pass in one real ms. */
+  /** How many ms of this clock pass in one real ms (at the opening). */
   scale: number;
 }
 
-export function sessionClock(): SessionClock {
+const soundScale = () => {
   const asked = timer().timeScale();
-  const scale = Number.isFinite(asked) && asked >= 1 ? asked : 1;
-  const start = clock().now();
-  return { scale, now: () => start + (clock().now() - start) * scale };
+  return Number.isFinite(asked) && asked >= 1 ? asked : 1;
+};
+
+/**
+ * A scale changed while the workout runs (a demo or a test speeding the rest
+ * up) applies from that moment on: the time already run stays as it ran.
+ */
+export function sessionClock(): SessionClock {
+  let scale = soundScale();
+  let realAt = clock().now();
+  let sessionAt = realAt;
+  return {
+    scale,
+    now() {
+      const real = clock().now();
+      const asked = soundScale();
+      if (asked !== scale) {
+        sessionAt += (real - realAt) * scale;
+        realAt = real;
+        scale = asked;
+      }
+      return sessionAt + (real - realAt) * scale;
+    },
+  };
 }
 
 /** Opens a workout on a new session clock, with the cue grace of one real tick. */
