@@ -16,13 +16,9 @@ const installed = { chromium: true, firefox: existsSync(FIREFOX_PATH), webkit: e
 // CI installs every engine; elsewhere a missing one is skipped, and said so.
 const wanted = (process.env.E2E_ENGINES?.split(',') ?? ENGINES).filter((e) => ENGINES.includes(e));
 
-// Still open, reported but not yet binding. WebKitGTK: its clips loop and the
-// first two minutes at real speed pass, but the part sped up through the tab's
-// time scale still counts down at real speed there, so the completion screen
-// is not reached in time.
-const OPEN = {
-  webkit: 'the sped-up part of the workout runs at real speed',
-};
+// An engine whose journeys are reported but not binding names its open fault
+// here (none now: every engine's journeys bind).
+const OPEN = {};
 
 let servers;
 before(async () => {
