@@ -20,7 +20,7 @@ export interface SessionClock {
   scale: number;
 }
 
-const soundScale = () => {
+const askedTimeScale = () => {
   const asked = timer().timeScale();
   return Number.isFinite(asked) && asked >= 1 ? asked : 1;
 };
@@ -30,14 +30,14 @@ const soundScale = () => {
  * up) applies from that moment on: the time already run stays as it ran.
  */
 export function sessionClock(): SessionClock {
-  let scale = soundScale();
+  let scale = askedTimeScale();
   let realAt = clock().now();
   let sessionAt = realAt;
   return {
     scale,
     now() {
       const real = clock().now();
-      const asked = soundScale();
+      const asked = askedTimeScale();
       if (asked !== scale) {
         sessionAt += (real - realAt) * scale;
         realAt = real;
