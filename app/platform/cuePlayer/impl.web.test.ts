@@ -47,6 +47,8 @@ class FakeContext {
   static allowResume: () => boolean = () => false;
   state: 'suspended' | 'running' | 'interrupted' = 'suspended';
   resumes = 0;
+  /** The context's own clock, in seconds: it moves only where a test moves it. */
+  currentTime = 0;
   nodes: FakeNode[] = [];
   destination = {};
   constructor() {
@@ -274,6 +276,30 @@ describe('web cue player, through Web Audio', () => {
     // Only the first tap is needed.
     tap(() => window.dispatchEvent(new Event('pointerdown')));
     expect(context().resumes).toBe(resumes + 1);
+  });
+
+  // A cue of 1.5 s on a running context whose end the browser never reports:
+  // the context's own clock, read at the wall clock's 2 s, decides.
+  it.each([
+    ['has sounded to its end', 1.6, [], ['ended'], false],
+    ['plays on behind the wall clock, and ends when its time is up', 1.0, ['later', 2.6], ['ended'], false],
+    ['stands still', 0, [], ['ended'], true],
+    ['plays behind, then stops moving', 1.0, ['later', 1.0], ['ended'], true],
+  ] as const)('on a running context whose clock %s', async (_label, at2s, more, events, heldBack) => {
+    tap(() => players.unlock());
+    const cue = play({ kind: 'builtin', resource: 7 });
+    await flush();
+    context().currentTime = at2s;
+    await clock.advance(1500 + END_SLACK_MS);
+    if (more.length) {
+      expect(cue.events).toEqual([]);
+      context().currentTime = more[1];
+      await clock.advance(500 + END_SLACK_MS);
+    }
+    expect(cue.events).toEqual(events);
+    expect(lastNode()).toMatchObject({ stopped: true, connected: false });
+    const said = (console.log as jest.Mock).mock.calls.some((c) => /held back/.test(String(c[1])));
+    expect(said).toBe(heldBack);
   });
 
   it('a context that does not start even in the tap (no sound output) leaves the cues to elements opened in that tap', async () => {

@@ -191,9 +191,26 @@ export function webCuePlayers(): CuePlayers {
       wake();
       unlockOnNextTap();
     }
-    const guard = clock().setTimeout(() => countedAsPlayed(cue, c.state), buffer.duration * 1000 + END_SLACK_MS);
+    // The context's own time says how much of the cue has sounded. A busy
+    // machine lets it fall behind the wall clock: while it moves on, the cue
+    // is still playing; only a context that stands still holds the cue back.
+    const startedAt = c.currentTime;
+    let seen = startedAt;
+    let guard: unknown = null;
+    const watch = (ms: number) => (guard = clock().setTimeout(check, ms));
+    const check = () => {
+      const now = c.currentTime;
+      const moved = now > seen;
+      seen = now;
+      if (c.state !== 'running' || !moved) return countedAsPlayed(cue, c.state);
+      const left = (buffer.duration - (now - startedAt)) * 1000;
+      if (left > 0) return void watch(left + END_SLACK_MS);
+      // It has sounded to its end; only the browser's word came late.
+      cue.ended();
+    };
+    watch(buffer.duration * 1000 + END_SLACK_MS);
     cue.release = () => {
-      clock().clearTimeout(guard);
+      if (guard !== null) clock().clearTimeout(guard);
       node.onended = null;
       try {
         node.stop();
