@@ -1,6 +1,7 @@
 import { Images } from '../theme/images';
 import { storedText } from '../config/storedShapes';
 import { keyValue } from '../../platform/keyValue';
+import { clock } from '../../platform/clock';
 import { offlineCache } from '../../platform/offlineCache';
 import { builtinResource } from '../../program/builtin';
 import { CURRENT_DAY_KEY } from '../../program/dayCounter';
@@ -54,7 +55,12 @@ async function todayAndNext(): Promise<number[]> {
 /** The thumbnails of these days' workouts; a day that fails to assemble adds none. */
 export async function workoutPictures(days: readonly number[]): Promise<string[]> {
   const uris: string[] = [];
+  let first = true;
   for (const day of new Set(days)) {
+    // One day per turn of the page's event loop: a week's assembly in one go
+    // would hold the page for one long task just after the first screen.
+    if (!first) await new Promise<void>((done) => clock().setTimeout(done, 0));
+    first = false;
     const assembled = await getTodayWorkout(day);
     for (const item of assembled.result ? (assembled.todayWorkout ?? []) : []) {
       const uri = pictureUri(builtinResource(exerciseImage(item.exerciseId)));
