@@ -80,10 +80,12 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/www/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      // The build scripts are ES modules (.mjs).
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.console.js'],
       transform: {
-        '\\.[jt]sx?$': 'babel-jest',
+        '\\.m?[jt]sx?$': 'babel-jest',
         // The content checks read the media table, which names the bundled files.
         '\\.(png|jpe?g|gif|webp|mp3|m4a|wav|mp4|db|zip)$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
       },

@@ -86,11 +86,26 @@ export function firstPictureScript(files) {
 // the first screen.
 const registration = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){var go=function(){(window.requestIdleCallback||setTimeout)(function(){navigator.serviceWorker.register('/${SW_FILE}').catch(function(e){console.log('[serviceWorker]',e&&e.message)})},{timeout:3000})};if(!document.getElementById('launch'))return go();new MutationObserver(function(m,o){if(!document.getElementById('launch')){o.disconnect();go()}}).observe(document.body,{childList:true})})</script>`;
 
-/** Adds the preloads and the registration to the exported page (once). */
+const commonTag = /\n?[ \t]*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/**
+ * The bundler puts the code that two later screens share in one common
+ * script, and the page would fetch and run it before the first screen, which
+ * uses none of it. Instead it is loaded beside the first later script asked
+ * for (its modules only run once required, so the order the two arrive in
+ * does not matter), and ahead of time once the page is idle.
+ */
+export function sharedChunkScript(url) {
+  return `<script>(function(){var u='${url}',c=null,f;function common(l){return c||(c=l(u).catch(function(e){c=null;throw e}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return f},set:function(l){f=function(p){return p===u?common(l):Promise.all([common(l),l(p)]).then(function(){})};addEventListener('load',function(){(window.requestIdleCallback||setTimeout)(function(){common(l).catch(function(){})},{timeout:3000})})}})})()</script>`;
+}
+
+/** Adds the preloads and the registration to the exported page (once), and takes the shared script off the first screen's path. */
 export function finishPage(html, files) {
   const mark = '<!-- after export -->';
   if (html.includes(mark)) return html;
-  const head = [mark, firstPictureScript(files), registration].filter(Boolean).map((l) => `    ${l}`).join('\n');
+  const common = commonTag.exec(html);
+  if (common) html = html.replace(commonTag, '');
+  const head = [mark, firstPictureScript(files), common && sharedChunkScript(common[1]), registration].filter(Boolean).map((l) => `    ${l}`).join('\n');
   return html.replace(/\n?\s*<\/head>/, `\n${head}\n  </head>`);
 }
 

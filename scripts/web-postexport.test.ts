@@ -1,0 +1,78 @@
+import { runInNewContext } from 'node:vm';
+import { finishPage, sharedChunkScript } from './web-postexport.mjs';
+
+const COMMON = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+const page = `<html><head>
+    <title>Trivanta</title>
+  </head><body><div id="root"></div>
+  <script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>
+  <script src="${COMMON}" defer></script>
+  <script src="/_expo/static/js/web/index-bb.js" defer></script>
+</body></html>`;
+
+/** The page's loader in a window of its own; `load` stands for the bundler's script loader. */
+function pageWindow() {
+  const onLoad: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  const window: Record<string, unknown> = {
+    addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
+    requestIdleCallback: (fn: () => void) => idle.push(fn),
+  };
+  const html = finishPage(page, []);
+  const script = /<script>(\(function\(\)\{var u=.*?)<\/script>/.exec(html)![1];
+  // The page's global object is its window.
+  window.window = window;
+  runInNewContext(script, window);
+  return { window, loaded: () => onLoad.forEach((f) => f()), idle: () => idle.splice(0).forEach((f) => f()) };
+}
+
+describe('the shared script', () => {
+  it('leaves the first screen’s path and is named to the loader instead', () => {
+    const html = finishPage(page, []);
+    expect(html).not.toContain(`<script src="${COMMON}"`);
+    expect(html).toContain(sharedChunkScript(COMMON));
+    expect(html.indexOf(sharedChunkScript(COMMON))).toBeLessThan(html.indexOf('index-bb.js'));
+    expect(html).toContain('index-bb.js');
+    // Finishing twice changes nothing.
+    expect(finishPage(html, [])).toBe(html);
+  });
+
+  it('comes once, beside the first later script, before that script’s modules are required', async () => {
+    const { window } = pageWindow();
+    const asked: string[] = [];
+    const pending = new Map<string, () => void>();
+    window.__loadBundleAsync = (p: string) => (asked.push(p), new Promise<void>((r) => pending.set(p, r)));
+    const load = window.__loadBundleAsync as (p: string) => Promise<void>;
+
+    let ready = false;
+    const first = load('/chunk-a.js').then(() => (ready = true));
+    expect(asked).toEqual([COMMON, '/chunk-a.js']);
+    pending.get('/chunk-a.js')!();
+    await new Promise((r) => setImmediate(r));
+    expect(ready).toBe(false);
+    pending.get(COMMON)!();
+    await first;
+    expect(ready).toBe(true);
+
+    const second = load('/chunk-b.js');
+    pending.get('/chunk-b.js')!();
+    await second;
+    expect(asked).toEqual([COMMON, '/chunk-a.js', '/chunk-b.js']);
+  });
+
+  it('is fetched ahead once the page is idle, and asked again after a failure', async () => {
+    const { window, loaded, idle } = pageWindow();
+    const asked: string[] = [];
+    let fail = true;
+    window.__loadBundleAsync = (p: string) => (asked.push(p), p === COMMON && fail ? Promise.reject(new Error('offline')) : Promise.resolve());
+    const load = window.__loadBundleAsync as (p: string) => Promise<void>;
+    loaded();
+    idle();
+    await new Promise((r) => setImmediate(r));
+    expect(asked).toEqual([COMMON]);
+    await expect(load('/chunk-a.js')).rejects.toThrow('offline');
+    fail = false;
+    await expect(load('/chunk-a.js')).resolves.toBeUndefined();
+    expect(asked).toEqual([COMMON, COMMON, '/chunk-a.js', COMMON, '/chunk-a.js']);
+  });
+});
