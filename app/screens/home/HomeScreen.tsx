@@ -1,13 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { Header, ReviewModal, AppText, IconButton } from '../../core/ui';
-import { DownloadModal } from '../../online/pack/DownloadModal';
+import { AppText } from '../../core/ui/AppText';
+import { Header } from '../../core/ui/Header';
+import { IconButton } from '../../core/ui/IconButton';
+import { ReviewModal } from '../../core/ui/ReviewModal';
 import { useActions } from '../../core/store/hooks';
 import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
 import { getSelfies, updateFavoriteWorkouts } from '../../core/store/userActions';
 import { getCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
-import { setProDownloadStatus } from '../../online/pack/download';
+import { setProDownloadStatus } from '../../online/pack/downloadStatus';
 import { getAlarmSchedule } from '../../reminders/reminderActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
@@ -17,6 +19,9 @@ import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpeni
 import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calH } = Dimensions;
+
+// The dialog, with the transfer and unzip code behind it, loads the first time it shows.
+const DownloadModal = lazy(() => import('../../online/pack/DownloadModal').then((m) => ({ default: m.DownloadModal })));
 
 const tiles = [
   { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
@@ -99,7 +104,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           />
         ))}
       </View>
-      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+      {downloadVisible ? (
+        <Suspense fallback={null}>
+          <DownloadModal visible onClose={() => setDownloadVisible(false)} />
+        </Suspense>
+      ) : null}
       <ReviewModal
         visible={reviewVisible}
         onClose={() => setReviewVisible(false)}

@@ -9,7 +9,8 @@ import { launchScreen } from '../../platform/launchScreen';
 import { COVER_WAIT_MS, introSlides, picturesToLoad, type IntroSlide } from './introSlides';
 import type { ScreenProps } from '../../core/routing/paramList';
 
-import { AppText, ScreenHeading } from '../../core/ui';
+import { AppText } from '../../core/ui/AppText';
+import { ScreenHeading } from '../../core/ui/Header';
 
 const { calH } = Dimensions;
 const BAR_HEIGHT = 56;
