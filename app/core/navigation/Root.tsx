@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -24,9 +24,7 @@ export function Root() {
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
-    // The first screen's render yields to the browser between pieces of work
-    // instead of holding the page for one long task; the cover hides it meanwhile.
-    void decideLaunch(store.dispatch).then((route) => startTransition(() => setFirstRoute(route)));
+    void decideLaunch(store.dispatch).then(setFirstRoute);
   }, [store]);
   useEffect(() => keepProgress(store.dispatch), [store]);
   useLayoutScale();
