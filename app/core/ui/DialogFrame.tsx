@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { Colors } from '../theme/colors';
@@ -32,6 +32,11 @@ export function DialogFrame(props: DialogFrameProps) {
   const { visible, label, onRequestClose, onBackdropPress, onClose, backdropColor = Colors.backdrop, animationType = 'fade' } = props;
   const { statusBarTranslucent, cardStyle, role, testID, backdropTestID, cardTestID, children } = props;
   useBackKey(visible, onRequestClose);
+  // A dialog never opened costs nothing on its screen's first frame (a browser
+  // modal sets up its layer even while hidden); once opened it stays, to fade out.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!visible && !opened) return null;
   const card = (
     <>
       {onClose ? (
