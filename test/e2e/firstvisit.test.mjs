@@ -6,6 +6,7 @@ import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } 
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { exportWeb } from '../../scripts/build-web.mjs';
 import { after, before, test } from 'node:test';
 import { launch, returningUser, routes, shots, visible, waitFor } from './harness.mjs';
@@ -82,6 +83,15 @@ async function settledCaches(page) {
     { timeout: 60000, interval: 250, what: 'caches settled' },
   );
 }
+
+test('the page runs at most 250 KB (gzip) of script before its first screen; the code later screens share is not part of it', () => {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(scripts.some((s) => /\/index-[0-9a-f]+\.js$/.test(s)), `the main script among ${scripts}`);
+  assert.deepEqual(scripts.filter((s) => /__common-/.test(s)), [], 'the shared code waits for the later screens');
+  const gzip = scripts.reduce((n, s) => n + gzipSync(readFileSync(join(dir, s)), { level: 9 }).length, 0);
+  assert.ok(gzip <= 250 * 1024, `${(gzip / 1024).toFixed(1)} KB gzip before the first screen`);
+});
 
 test('after one visit the caches hold each picture once, at 3x, and at most 5 MB; offline, Home and today\'s workout show every picture', { timeout: 240000 }, async () => {
   const { page, url, context } = env;
