@@ -450,6 +450,28 @@ export async function tap(page, target, options = {}) {
   await page.click(where.x, where.y);
 }
 
+/**
+ * Taps a control that leads to another screen and waits for that screen. A
+ * busy page (three engines at once on one machine) can stall a sliding screen
+ * long enough for its control to seem at rest while it still moves, and a
+ * press whose release lands elsewhere is no press: when the control still
+ * shows and takes taps a few seconds later, it is tapped again (at most twice
+ * more), and said so.
+ */
+export async function tapThrough(page, target, arrived, { timeout = 20000 } = {}) {
+  for (let attempt = 1; ; attempt++) {
+    await tap(page, target);
+    const tapped = Date.now();
+    for (;;) {
+      if (await page.evaluate(findTarget, arrived).catch(() => null)) return;
+      if (Date.now() - tapped > timeout) throw new Error(`${page.engine}: timed out waiting for ${JSON.stringify(arrived)} after tapping ${JSON.stringify(target)}`);
+      if (attempt < 3 && Date.now() - tapped > 4000 && (await page.evaluate(findTarget, { ...target, tappable: true }).catch(() => null))) break;
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    console.log(`# ${page.engine}: ${JSON.stringify(target)} tapped again, ${JSON.stringify(arrived)} had not come`);
+  }
+}
+
 /** A finger-like drag of `dx` pixels across the middle of the element with this test id. */
 export async function swipe(page, testID, dx) {
   const where = await until(page, findTarget, { testID, tappable: true }, { what: `${testID} to swipe` });

@@ -10,7 +10,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { launchServers, shots } from './harness.mjs';
-import { ENGINES, FIREFOX_PATH, MINIBROWSER_PATH, NEEDS_TAP_RULE, openEngine, probeOf, probedFront, shows, swipe, tap, until } from './engines.mjs';
+import { ENGINES, FIREFOX_PATH, MINIBROWSER_PATH, NEEDS_TAP_RULE, openEngine, probeOf, probedFront, shows, swipe, tap, tapThrough, until } from './engines.mjs';
 
 const installed = { chromium: true, firefox: existsSync(FIREFOX_PATH), webkit: existsSync(MINIBROWSER_PATH) };
 // CI installs every engine; elsewhere a missing one is skipped, and said so.
@@ -113,26 +113,21 @@ async function journey(t, engine) {
         what: `slide ${i + 1}`,
       });
     }
-    await tap(page, { text: 'Begin' });
-    await shows(page, { testID: 'select-workout' });
+    await tapThrough(page, { text: 'Begin' }, { testID: 'select-workout' });
     await until(page, () => localStorage.getItem('@workoutStartTime') === '08:00', null, { what: 'the shown time stored' });
-    await tap(page, { text: 'Done' });
-    await shows(page, { testID: 'subscribe-screen' });
+    await tapThrough(page, { text: 'Done' }, { testID: 'subscribe-screen' });
     // The exercise pack (weeks 2 to 8) has browser tests of its own; here Home is not to offer it.
     await page.evaluate(() => localStorage.setItem('@proDownloadStatus', '5'));
-    await tap(page, { testID: 'subscribe-close' });
-    await shows(page, { testID: 'home-screen' });
+    await tapThrough(page, { testID: 'subscribe-close' }, { testID: 'home-screen' });
     await shows(page, { text: "Today's Workout" });
     await shot('2-home');
     assertClean(engine, await probeOf(page), 'first run');
   });
 
   await step('day 1: real speed across two step changes with a pause, then sped up to the completion screen; the day is logged', async () => {
-    await tap(page, { testID: 'home-banner' });
-    await shows(page, { testID: 'today-workout' });
+    await tapThrough(page, { testID: 'home-banner' }, { testID: 'today-workout' });
     await shows(page, { text: 'Day 1' });
-    await tap(page, { text: 'Start Workout' });
-    await shows(page, { testID: 'workout-screen' });
+    await tapThrough(page, { text: 'Start Workout' }, { testID: 'workout-screen' });
     await until(page, () => document.querySelector('[data-testid="alert-dialog"]')?.getAttribute('aria-label') === 'Add Music!', null, { what: 'the music hint' });
     await tap(page, { testID: 'alert-button-OK' });
     const started = Date.now();
@@ -231,10 +226,10 @@ async function journey(t, engine) {
   });
 }
 
-test('the app in every engine', { concurrency: true, timeout: 900000 }, async (t) => {
-  await Promise.all(
-    wanted.map((engine) =>
-      t.test(engine, { skip: !installed[engine] && !process.env.CI && `${engine} is not installed`, todo: OPEN[engine] }, (tt) => journey(tt, engine)),
-    ),
-  );
+// One engine after another: three browsers playing sound and clips at once
+// on one machine starve each other's frames and audio, which is no engine's fault.
+test('the app in every engine', { timeout: 1500000 }, async (t) => {
+  for (const engine of wanted) {
+    await t.test(engine, { skip: !installed[engine] && !process.env.CI && `${engine} is not installed`, todo: OPEN[engine] }, (tt) => journey(tt, engine));
+  }
 });
