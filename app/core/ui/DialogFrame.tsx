@@ -1,9 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { useBackKey } from '../../platform/backKey/useBackKey';
 import { Colors } from '../theme/colors';
 import { scaledStyles } from '../theme/dimensions';
 import { CloseButton } from './CloseButton';
+import { useShownOnce } from './useShownOnce';
 
 export interface DialogFrameProps {
   visible: boolean;
@@ -32,11 +33,8 @@ export function DialogFrame(props: DialogFrameProps) {
   const { visible, label, onRequestClose, onBackdropPress, onClose, backdropColor = Colors.backdrop, animationType = 'fade' } = props;
   const { statusBarTranslucent, cardStyle, role, testID, backdropTestID, cardTestID, children } = props;
   useBackKey(visible, onRequestClose);
-  // A dialog never opened costs nothing on its screen's first frame (a browser
-  // modal sets up its layer even while hidden); once opened it stays, to fade out.
-  const [opened, setOpened] = useState(visible);
-  if (visible && !opened) setOpened(true);
-  if (!visible && !opened) return null;
+  // A dialog never opened costs nothing on its screen's first frame.
+  if (!useShownOnce(visible)) return null;
   const card = (
     <>
       {onClose ? (

@@ -5,6 +5,7 @@ import { AppText } from '../../core/ui/AppText';
 import { Header } from '../../core/ui/Header';
 import { IconButton } from '../../core/ui/IconButton';
 import { ReviewModal } from '../../core/ui/ReviewModal';
+import { useShownOnce } from '../../core/ui/useShownOnce';
 import { useActions } from '../../core/store/hooks';
 import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
 import { getSelfies, updateFavoriteWorkouts } from '../../core/store/userActions';
@@ -37,6 +38,7 @@ const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const actions = useActions(creators);
   const [downloadVisible, setDownloadVisible] = useState(false);
+  const downloadLoaded = useShownOnce(downloadVisible);
   const [reviewVisible, setReviewVisible] = useState(false);
   const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
@@ -104,9 +106,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           />
         ))}
       </View>
-      {downloadVisible ? (
+      {downloadLoaded ? (
         <Suspense fallback={null}>
-          <DownloadModal visible onClose={() => setDownloadVisible(false)} />
+          <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
         </Suspense>
       ) : null}
       <ReviewModal
