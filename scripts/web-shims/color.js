@@ -12,7 +12,7 @@ function parse(text) {
   const n = typeof text === 'string' ? processColor(text.trim()) : undefined;
   if (n === undefined || n === null) throw new Error('Unable to parse color from string: ' + text);
   let alpha = ((n >>> 24) & 255) / 255;
-  // The reader keeps alpha in eighths of a bit; a written alpha is kept as written.
+  // The reader keeps alpha in 8 bits; a written alpha is kept as written.
   const m = explicitAlpha.exec(text.trim());
   if (m) {
     const [value, percent] = m[1] !== undefined ? [m[1], m[2]] : [m[3], m[4]];
@@ -20,8 +20,6 @@ function parse(text) {
   }
   return [(n >>> 16) & 255, (n >>> 8) & 255, n & 255, alpha];
 }
-
-const round1 = (v) => Number(v.toFixed(1));
 
 export default function Color(input) {
   if (!(this instanceof Color)) return new Color(input);
@@ -50,7 +48,8 @@ Color.prototype = {
     return !this.isDark();
   },
   string() {
-    const [r, g, b, a] = this.value.map((v, i) => (i < 3 ? Math.round(round1(v)) : v));
+    // The channels are whole numbers as read; only alpha ever changes.
+    const [r, g, b, a] = this.value;
     return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a})`;
   },
   toString() {

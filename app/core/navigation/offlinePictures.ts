@@ -55,12 +55,10 @@ async function todayAndNext(): Promise<number[]> {
 /** The thumbnails of these days' workouts; a day that fails to assemble adds none. */
 export async function workoutPictures(days: readonly number[]): Promise<string[]> {
   const uris: string[] = [];
-  let first = true;
-  for (const day of new Set(days)) {
+  for (const [i, day] of [...new Set(days)].entries()) {
     // One day per turn of the page's event loop: a week's assembly in one go
     // would hold the page for one long task just after the first screen.
-    if (!first) await new Promise<void>((done) => clock().setTimeout(done, 0));
-    first = false;
+    if (i > 0) await new Promise<void>((done) => clock().setTimeout(done, 0));
     const assembled = await getTodayWorkout(day);
     for (const item of assembled.result ? (assembled.todayWorkout ?? []) : []) {
       const uri = pictureUri(builtinResource(exerciseImage(item.exerciseId)));
