@@ -459,15 +459,12 @@ export async function tap(page, target, options = {}) {
  * more), and said so.
  */
 export async function tapThrough(page, target, arrived, { timeout = 20000 } = {}) {
+  const GRACE = 4000;
   for (let attempt = 1; ; attempt++) {
     await tap(page, target);
-    const tapped = Date.now();
-    for (;;) {
-      if (await page.evaluate(findTarget, arrived).catch(() => null)) return;
-      if (Date.now() - tapped > timeout) throw new Error(`${page.engine}: timed out waiting for ${JSON.stringify(arrived)} after tapping ${JSON.stringify(target)}`);
-      if (attempt < 3 && Date.now() - tapped > 4000 && (await page.evaluate(findTarget, { ...target, tappable: true }).catch(() => null))) break;
-      await new Promise((r) => setTimeout(r, 150));
-    }
+    if (await until(page, findTarget, arrived, { timeout: GRACE }).catch(() => null)) return;
+    const lost = attempt < 3 && (await page.evaluate(findTarget, { ...target, tappable: true }).catch(() => null));
+    if (!lost) return until(page, findTarget, arrived, { timeout: timeout - GRACE, what: `${JSON.stringify(arrived)} after tapping ${JSON.stringify(target)}` });
     console.log(`# ${page.engine}: ${JSON.stringify(target)} tapped again, ${JSON.stringify(arrived)} had not come`);
   }
 }
