@@ -58,7 +58,7 @@ const firefoxPrefs = {
  */
 function probe({ tapRule = false } = {}) {
   if (window.__probe) return;
-  const p = (window.__probe = { errors: [], refused: [], permissionRequests: [], sounds: [], logs: [] });
+  const p = (window.__probe = { errors: [], refused: [], stalled: [], permissionRequests: [], sounds: [], logs: [] });
   if (tapRule) {
     const active = () => navigator.userActivation.isActive;
     const C = window.AudioContext;
@@ -133,7 +133,8 @@ function probe({ tapRule = false } = {}) {
     if (typeof args[0] === 'string' && args[0].startsWith('[')) {
       const line = args.map((a) => (typeof a === 'string' ? a : text(a))).join(' ');
       p.logs.push(line.slice(0, 300));
-      if (args[0] === '[cuePlayer]' && /held back/.test(String(args[1]))) p.refused.push(line);
+      // A running context whose clock stood still (a starved sound output) is no refusal by the tap rule.
+      if (args[0] === '[cuePlayer]' && /held back/.test(String(args[1]))) (/\(stalled /.test(String(args[1])) ? p.stalled : p.refused).push(line);
     }
     return log.apply(this, args);
   };

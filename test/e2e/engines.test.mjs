@@ -48,6 +48,7 @@ function assertClean(engine, probe, where) {
   assert.ok(probe, `${engine}: the probe ran (${where})`);
   assert.deepEqual(probe.errors, [], `${engine}: no uncaught error (${where})`);
   assert.deepEqual(probe.refused, [], `${engine}: no refused play (${where})`);
+  if (probe.stalled.length) console.log(`# ${engine}: sound output stalled during ${probe.stalled.length} cue(s) (${where}): ${probe.stalled.join(' | ')}`);
   assert.deepEqual(probe.mediaErrors, [], `${engine}: no clip or sound failed to load (${where})`);
   for (const r of probe.permissionRequests) {
     assert.equal(r.inTap, true, `${engine}: permission asked inside a tap (${where})`);

@@ -2,7 +2,7 @@ import type { MediaSource } from '../../program/types';
 import { manualClock, type ManualClock } from '../clock/memory';
 import type { DocumentsStore } from '../documents';
 import { provide, resetAdapters } from '../registry';
-import { END_SLACK_MS, REFUSED_UNKNOWN_LENGTH_MS, webCuePlayers } from './impl.web';
+import { END_SLACK_MS, REFUSED_UNKNOWN_LENGTH_MS, STALL_GRACE_MS, webCuePlayers } from './impl.web';
 import type { CuePlayers } from './types';
 import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
 
@@ -279,24 +279,25 @@ describe('web cue player, through Web Audio', () => {
   });
 
   // A cue of 1.5 s on a running context whose end the browser never reports:
-  // the context's own clock, read at the wall clock's 2 s, decides.
+  // the context's own clock decides. Each step sets that clock, then lets the
+  // wall clock run on; after the last one the cue must have settled.
+  const CHECK = 1500 + END_SLACK_MS;
   it.each([
-    ['has sounded to its end', 1.6, [], ['ended'], false],
-    ['plays on behind the wall clock, and ends when its time is up', 1.0, ['later', 2.6], ['ended'], false],
-    ['stands still', 0, [], ['ended'], true],
-    ['plays behind, then stops moving', 1.0, ['later', 1.0], ['ended'], true],
-  ] as const)('on a running context whose clock %s', async (_label, at2s, more, events, heldBack) => {
+    ['has sounded to its end', [[1.6, CHECK]], false],
+    ['plays on behind the wall clock, and ends when its time is up', [[1.0, CHECK], [2.6, 1000]], false],
+    ['stands still for a moment, then plays on to its end', [[0, CHECK], [0, STALL_GRACE_MS - 500], [1.6, 2000]], false],
+    ['stands still', [[0, CHECK], [0, STALL_GRACE_MS]], true],
+    ['plays behind, then stops moving', [[1.0, CHECK], [1.0, CHECK + STALL_GRACE_MS]], true],
+  ] as const)('on a running context whose clock %s', async (_label, steps, heldBack) => {
     tap(() => players.unlock());
     const cue = play({ kind: 'builtin', resource: 7 });
     await flush();
-    context().currentTime = at2s;
-    await clock.advance(1500 + END_SLACK_MS);
-    if (more.length) {
+    for (const [at, ms] of steps) {
       expect(cue.events).toEqual([]);
-      context().currentTime = more[1];
-      await clock.advance(500 + END_SLACK_MS);
+      context().currentTime = at;
+      await clock.advance(ms);
     }
-    expect(cue.events).toEqual(events);
+    expect(cue.events).toEqual(['ended']);
     expect(lastNode()).toMatchObject({ stopped: true, connected: false });
     const said = (console.log as jest.Mock).mock.calls.some((c) => /held back/.test(String(c[1])));
     expect(said).toBe(heldBack);

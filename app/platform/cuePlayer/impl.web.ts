@@ -18,6 +18,9 @@ import type { CuePlayers, MediaSource } from './types';
 
 /** After a cue's own length, it counts as ended even if the browser never said so. */
 export const END_SLACK_MS = 500;
+/** How much longer than its own length a running context's clock may stand still during a cue. */
+export const STALL_GRACE_MS = 2000;
+const STALL_POLL_MS = 250;
 /** How long a refused cue whose length cannot be read counts as playing. */
 export const REFUSED_UNKNOWN_LENGTH_MS = 2500;
 /** Decoded cues kept for reuse; a workout uses about thirty different ones. */
@@ -194,15 +197,23 @@ export function webCuePlayers(): CuePlayers {
     // The context's own time says how much of the cue has sounded. A busy
     // machine lets it fall behind the wall clock: while it moves on, the cue
     // is still playing; only a context that stands still holds the cue back.
+    // A clock that stands still may only be catching its breath: it gets a
+    // while longer before the cue counts as held back.
     const startedAt = c.currentTime;
     let seen = startedAt;
+    let movedAt = clock().now();
     let guard: unknown = null;
     const watch = (ms: number) => (guard = clock().setTimeout(check, ms));
     const check = () => {
+      if (c.state !== 'running') return countedAsPlayed(cue, c.state);
       const now = c.currentTime;
-      const moved = now > seen;
+      if (now <= seen) {
+        const stillFor = clock().now() - movedAt;
+        if (stillFor < buffer.duration * 1000 + END_SLACK_MS + STALL_GRACE_MS) return void watch(STALL_POLL_MS);
+        return countedAsPlayed(cue, `stalled ${Math.round(stillFor)} ms at ${(seen - startedAt).toFixed(2)} s of ${buffer.duration.toFixed(2)} s`);
+      }
       seen = now;
-      if (c.state !== 'running' || !moved) return countedAsPlayed(cue, c.state);
+      movedAt = clock().now();
       const left = (buffer.duration - (now - startedAt)) * 1000;
       if (left > 0) return void watch(left + END_SLACK_MS);
       // It has sounded to its end; only the browser's word came late.
