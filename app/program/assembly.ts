@@ -4,12 +4,12 @@ import { keyValue } from '../platform/keyValue';
 import { getCurrentDay, PROGRAM_DAYS } from './dayCounter';
 import { daysTable, exerciseTable, type DaysRow, type ExerciseRow } from './db';
 import { TrainingPlan } from './trainingPlan';
-import type { AssembledWorkout, DayRow, SlotLike, WorkoutItem } from './types';
+import { REST_EXERCISE_ID, type AssembledWorkout, type DayRow, type SlotLike, type WorkoutItem } from './types';
 
 export const LAST_WORKOUT_DATE_KEY = '@lastWorkoutDate';
 export const COMPLETE_WORKOUT_ID_KEY = '@completeWorkoutId';
 
-const isRest = (slot: SlotLike) => Number(slot.ex) === -1;
+const isRest = (slot: SlotLike) => Number(slot.ex) === REST_EXERCISE_ID;
 
 function findExercise(id: number | string, rows: readonly ExerciseRow[]): ExerciseRow | undefined {
   const wanted = Number(id);
@@ -68,7 +68,7 @@ export function getRestBysec(slot: SlotLike | number | string): WorkoutItem {
   const seconds = whole(typeof slot === 'object' ? slot.time : slot);
   return {
     exerciseName: 'Rest',
-    exerciseId: -1,
+    exerciseId: REST_EXERCISE_ID,
     pts: 0,
     sampleVideoPath: null,
     exerciseNameSound: seconds === 30 ? '10_30SecondsRest' : '9_45SecondsRest',

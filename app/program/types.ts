@@ -19,6 +19,9 @@ export interface SlotLike {
   time: number | string;
 }
 
+/** The exercise id of a rest step. */
+export const REST_EXERCISE_ID = -1;
+
 export interface WorkoutItem {
   exerciseName: string;
   exerciseId: number;

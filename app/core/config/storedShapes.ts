@@ -35,6 +35,16 @@ export const storedJsonShapes = {
     looseObject({ notificationId: pipe(wholeNumber, minValue(1), maxValue(7)), name: string(), reminder: boolean(), time: timeOfDay }),
   ),
   '@preDefinedShuffles': record(pipe(string(), regex(/^Shuffle\d+$/)), ShuffleList),
+  // One entry per finished workout, oldest first; `day` only for the program's days.
+  '@workoutHistory': array(
+    looseObject({
+      date: localDate,
+      kind: picklist(['plan', 'shuffle', 'favorite']),
+      day: optional(pipe(wholeNumber, minValue(1))),
+      seconds: pipe(wholeNumber, minValue(0)),
+      exercises: pipe(wholeNumber, minValue(0)),
+    }),
+  ),
 } as const;
 
 export const storedTextShapes = {

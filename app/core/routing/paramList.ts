@@ -9,6 +9,12 @@ export interface WorkoutRouteParams extends Partial<AssembledWorkout> {
   isShuffle?: boolean;
 }
 
+/** The completion screen also shows what was done. */
+export interface CompletionRouteParams extends WorkoutRouteParams {
+  trainedSeconds?: number;
+  exercises?: number;
+}
+
 type Plain = undefined;
 
 /** Every route of the one stack and the parameters it takes. */
@@ -28,7 +34,7 @@ export type RootStackParamList = {
   TodayWorkout: WorkoutRouteParams | undefined;
   EatAlarm: Plain;
   Workout: WorkoutRouteParams | undefined;
-  WorkoutSuccess: WorkoutRouteParams | undefined;
+  WorkoutSuccess: CompletionRouteParams | undefined;
 };
 
 /**

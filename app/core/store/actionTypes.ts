@@ -1,5 +1,6 @@
 import { createAction, type ThunkAction, type ThunkDispatch } from '@reduxjs/toolkit';
 import type { AlarmEntry, AssembledWorkout, FavoriteId, RootState, SelfieEntry, ShuffleState, VideoItem } from './defaults';
+import type { WorkoutRecord } from '../../program/progress';
 
 export const ActionTypes = {
   SET_TODAY_WORKOUT: 'SET_TODAY_WORKOUT',
@@ -17,6 +18,7 @@ export const ActionTypes = {
   UPDATE_SHUFFLE: 'UPDATE_SHUFFLE',
   UPDATE_CURRENT_SHUFFLE_ID: 'UPDATE_CURRENT_SHUFFLE_ID',
   PREDEFINED_SHUFFLES: 'PREDEFINED_SHUFFLES',
+  SET_WORKOUT_HISTORY: 'SET_WORKOUT_HISTORY',
 } as const;
 
 export type ActionType = (typeof ActionTypes)[keyof typeof ActionTypes];
@@ -39,6 +41,7 @@ export type Thunk<R = unknown> = AppThunk<R>;
 export const sent = {
   setTodayWorkout: createAction<AssembledWorkout>(ActionTypes.SET_TODAY_WORKOUT),
   setCompletedWorkoutId: createAction<number | null>(ActionTypes.SET_COMPLETED_WORKOUT_ID),
+  setWorkoutHistory: createAction<WorkoutRecord[]>(ActionTypes.SET_WORKOUT_HISTORY),
   updateProDownloadStatus: createAction<number>(ActionTypes.UPDATE_PRO_DOWNLOAD_STATUS),
   setDownloadProgress: createAction<number>(ActionTypes.SET_DOWNLOAD_PROGRESS),
   setTotalDownloadSize: createAction<string | number>(ActionTypes.SET_TOTAL_DOWNLOAD_SIZE),

@@ -1,5 +1,6 @@
 import { TrainingPlan } from '../../program/trainingPlan';
 import type { AssembledWorkout, DayRow, ShuffleSlot, WorkoutItem } from '../../program/types';
+import type { WorkoutRecord } from '../../program/progress';
 
 export interface AlarmEntry {
   notificationId: number;
@@ -59,6 +60,8 @@ export interface WorkoutState {
   result: boolean | null | undefined;
   /** The counter is past the last day (set by every assembly of the counter's day). */
   programComplete: boolean;
+  /** Every finished workout, oldest first. */
+  history: WorkoutRecord[];
 }
 
 export interface ShuffleState {
@@ -98,6 +101,7 @@ export const defaultWorkout = (): WorkoutState => ({
   lastWorkoutDate: null,
   result: null,
   programComplete: false,
+  history: [],
 });
 
 export const defaultShuffle = (): ShuffleState => ({

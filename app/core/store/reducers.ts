@@ -19,7 +19,8 @@ export const UserReducer = createReducer(defaultUser, (b) => {
 export const WorkoutReducer = createReducer(defaultWorkout, (b) => {
   // Fields the assembly did not send keep their value.
   b.addCase(sent.setTodayWorkout, (s, a) => ({ ...s, ...a.payload }))
-    .addCase(sent.setCompletedWorkoutId, (s, a) => void (s.completeWorkoutId = a.payload));
+    .addCase(sent.setCompletedWorkoutId, (s, a) => void (s.completeWorkoutId = a.payload))
+    .addCase(sent.setWorkoutHistory, (s, a) => void (s.history = a.payload));
 });
 
 export const ShuffleReducer = createReducer(defaultShuffle, (b) => {

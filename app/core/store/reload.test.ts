@@ -63,7 +63,8 @@ describe('watchStoredState', () => {
     await p.clock.advance(149);
     expect(store.getState().workout.currentDayId).toBe(0);
     await p.clock.advance(1);
-    await new Promise((r) => setTimeout(r, 30));
+    // The reload reads the shipped database: real time, longer on a busy machine.
+    for (let i = 0; i < 100 && store.getState().workout.currentDayId !== 3; i++) await new Promise((r) => setTimeout(r, 20));
     expect([store.getState().workout.currentDayId, store.getState().workout.completeWorkoutId]).toEqual([3, 2]);
     expect(writes()).toBe(0);
 

@@ -31,6 +31,7 @@ function expectWellFormed(state: ReturnType<ReturnType<typeof createStore>['getS
   expect(v.is(storedJsonShapes['@equipments'], { selectedEquipments: shuffle.selectedEquipments, equipmentType: shuffle.equipmentType })).toBe(true);
   expect(v.is(storedJsonShapes['@shuffle'], shuffle.shuffle)).toBe(true);
   expect(v.is(storedJsonShapes['@preDefinedShuffles'], shuffle.preDefinedShuffles)).toBe(true);
+  expect(v.is(storedJsonShapes['@workoutHistory'], workout.history)).toBe(true);
   expect(Number.isInteger(shuffle.currentShuffleId) && shuffle.currentShuffleId >= 1).toBe(true);
   expect(user.workoutTime).toMatch(/^\d\d:\d\d$/);
   expect(Number.isInteger(workout.currentDayId) && workout.currentDayId >= 1).toBe(true);
@@ -71,6 +72,7 @@ const GOOD: Record<string, string> = {
   '@showedMusicPopup': 'success',
   '@restDate': '2026-01-15',
   '@lastWorkoutDate': '2026-01-14',
+  '@workoutHistory': '[{"date":"2026-01-14","kind":"plan","day":9,"seconds":540,"exercises":8},{"date":"2026-01-14","kind":"shuffle","seconds":300,"exercises":5}]',
   powerManagerInfo: '1',
 };
 
@@ -90,6 +92,7 @@ const BAD: [key: string, values: string[]][] = [
   ['@preDefinedShuffles', ['[1,2]', '{"Shuffle1":"x"}', '{"Shuffle1":[null]}', '{"other":[]}']],
   ['@restDate', ['0', 'yesterday', '2026-02-30']],
   ['@lastWorkoutDate', ['x', '2026-1-14']],
+  ['@workoutHistory', ['{}', '[null]', '[{"date":"2026-01-14","kind":"plan","day":9,"seconds":-5,"exercises":8}]', '[{"date":"2026-02-30","kind":"run","seconds":60,"exercises":1}]', '"ten workouts"']],
 ];
 
 /** Starts the app on this storage as a returning user and opens the screens that read stored keys. */

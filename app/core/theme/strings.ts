@@ -129,6 +129,21 @@ export const Strings = {
   showMuscles: 'Show the muscles worked',
   workoutSteps: 'Workout steps',
   highContrast: 'High contrast',
+  dayOfProgram: (day: number) => `Day ${day} of 56`,
+  dayOfProgramDone: (day: number) => `Day ${day} of 56 done`,
+  todayWorkoutDone: "Today's workout done",
+  tomorrowDay: (day: number) => `Tomorrow: Day ${day}`,
+  tomorrowRest: 'Tomorrow: Rest Day',
+  nextDay: (day: number) => `Next: Day ${day}`,
+  allDaysDone: 'All 56 days done',
+  programProgress: 'Program progress',
+  timeTrained: 'Time trained',
+  exercisesDone: 'Exercises done',
+  daysFinished: (n: number) => (n === 1 ? '1 day finished' : `${n} days finished`),
+  dayStreak: (n: number) => (n === 1 ? '1-day streak' : `${n}-day streak`),
+  workoutsPerWeek: 'Workouts per week',
+  workoutsInWeek: (week: number, n: number, current: boolean) =>
+    `Week ${week}: ${n === 1 ? '1 workout' : `${n} workouts`}${current ? ', this week' : ''}`,
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

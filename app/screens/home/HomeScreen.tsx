@@ -10,12 +10,16 @@ import { useActions } from '../../core/store/hooks';
 import { getEquipments, getShuffle } from '../../core/store/shuffleActions';
 import { getSelfies, updateFavoriteWorkouts } from '../../core/store/userActions';
 import { getCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
+import { getWorkoutHistory } from '../../core/store/historyActions';
 import { setProDownloadStatus } from '../../online/pack/downloadStatus';
 import { getAlarmSchedule } from '../../reminders/reminderActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
+import { localDate } from '../../platform/clock';
+import { programStanding } from '../../program/progress';
+import { ProgramProgress } from './ProgramProgress';
 import { bannerTarget, hasSampleImage, openHome, pressReview } from './homeOpening';
 import type { ScreenProps } from '../../core/routing/paramList';
 
@@ -33,7 +37,7 @@ const tiles = [
   { name: Strings.selfies, icon: Images.selfiles, screen: Screens.Selfies },
 ];
 
-const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts, getSelfies, getEquipments, getShuffle, getAlarmSchedule, getCompleteWorkoutId };
+const creators = { setTodayWorkout, setProDownloadStatus, updateFavoriteWorkouts, getSelfies, getEquipments, getShuffle, getAlarmSchedule, getCompleteWorkoutId, getWorkoutHistory };
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const actions = useActions(creators);
@@ -44,6 +48,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
   const programComplete = useSelector((s: RootState) => s.workout.programComplete);
+  const lastWorkoutDate = useSelector((s: RootState) => s.workout.lastWorkoutDate);
   const opened = useRef(false);
   // The tiles draw at once; the banner fills in when today's workout is known.
   const [dayKnown, setDayKnown] = useState(false);
@@ -64,6 +69,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const hasWorkout = hasSampleImage(sampleImageId);
   const picture = !dayKnown ? undefined : hasWorkout ? builtinResource(exerciseImage(Number(sampleImageId))) : Images.restDayBanner;
+
+  const standing = dayKnown ? programStanding({ currentDayId, lastWorkoutDate, programComplete, today: localDate() }) : null;
 
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus, programComplete);
@@ -91,6 +98,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           </AppText>
         </View>
       </Pressable>
+      <ProgramProgress standing={standing} />
       <View style={styles.grid}>
         {tiles.map((t) => (
           <IconButton

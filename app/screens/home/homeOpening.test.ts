@@ -95,6 +95,7 @@ describe('opening', () => {
       'getShuffle',
       'getAlarmSchedule',
       'getCompleteWorkoutId',
+      'getWorkoutHistory',
     ];
     const actions: any = Object.fromEntries(names.map((n) => [n, (...args: unknown[]) => void order.push(`${n}(${args.length})`)]));
     openHome({ actions, showDownload: () => order.push('showDownload'), showReview: () => order.push('showReview') });

@@ -17,7 +17,8 @@ export type HomeLoaders = Record<
   | 'getEquipments'
   | 'getShuffle'
   | 'getAlarmSchedule'
-  | 'getCompleteWorkoutId',
+  | 'getCompleteWorkoutId'
+  | 'getWorkoutHistory',
   () => unknown
 >;
 
@@ -93,6 +94,7 @@ export function openHome({ actions, showDownload, showReview }: HomeHooks): void
   actions.getAlarmSchedule();
   clock().setTimeout(() => launchScreen().hide(), 100);
   actions.getCompleteWorkoutId();
+  actions.getWorkoutHistory();
   void checkInAppReview(showReview);
   void checkPowerManager();
 }

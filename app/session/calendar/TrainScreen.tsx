@@ -11,6 +11,7 @@ import { setTodayWorkout } from '../../core/store/workoutActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, scaledStyles } from '../../core/theme';
 import { clock } from '../../platform/clock';
+import { WeekChart } from './WeekChart';
 import { WEEKS, weekSwipe, handleOnPress, selectWeek, weekOfDay, weekRows, type CalendarInputs, type DayCell } from './calendar';
 
 const OPENING_DELAY_MS = 250;
@@ -24,6 +25,7 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
   const completeWorkoutId = useSelector((s: RootState) => s.workout.completeWorkoutId);
   const allDays = useSelector((s: RootState) => s.workout.allDays);
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
+  const history = useSelector((s: RootState) => s.workout.history);
   const [week, setWeek] = useState(1);
   const [downloadVisible, setDownloadVisible] = useState(false);
   const strip = useRef<ScrollView>(null);
@@ -63,6 +65,7 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
   return (
     <View style={styles.screen} testID="train-screen">
       <Header title={Strings.train} backWithText={Strings.home} />
+      <WeekChart history={history} currentWeek={weekOfDay(currentDayId)} />
       <View style={styles.strip}>
         <ScrollView
           ref={strip}

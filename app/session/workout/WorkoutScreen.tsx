@@ -2,8 +2,8 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useActions, useAppSelector, useAppStore } from '../../core/store/hooks';
-import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
-import { updateFavoriteWorkouts } from '../../core/store/userActions';
+import { setCurrentShuffleId } from '../../core/store/shuffleActions';
+import { recordWorkout } from '../../core/store/historyActions';
 import { completeProgramDay } from '../../core/store/workoutActions';
 import type { WorkoutSliceFallback } from './engine/types';
 import { selectWorkout } from '../../core/store/selectors';
@@ -22,7 +22,7 @@ import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calW, calH } = Dimensions;
 
-const completionCreators = { completeProgramDay, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+const completionCreators = { completeProgramDay, setCurrentShuffleId, recordWorkout };
 
 export function workoutTitle(params: { title?: string; isShuffle?: boolean }, currentDayId: number): string {
   if (params.title) return `${params.title} Workout`;

@@ -4,21 +4,23 @@ import { useSelector, useStore } from 'react-redux';
 import { AppText, Banner, Header, TouchArea } from '../../core/ui';
 import { reset } from '../../core/routing/navigation';
 import { useActions } from '../../core/store/hooks';
-import { setCurrentShuffleId, updatePreDefinedShuffles } from '../../core/store/shuffleActions';
+import { updatePreDefinedShuffles } from '../../core/store/shuffleActions';
 import { updateFavoriteWorkouts } from '../../core/store/userActions';
-import { completeProgramDay } from '../../core/store/workoutActions';
 import { hasUnsaved, subscribeUnsaved } from '../../core/store/unsaved';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
 import { SHARE_LINK } from '../../core/config/settings';
 import { alerts } from '../../platform/alerts';
 import { share } from '../../platform/share';
-import { completionTitle, favoriteKey, shareNotice, updateFavorite, type CompletionParams } from './completion';
+import { completedDay, completionTitle, favoriteKey, shareNotice, updateFavorite, workoutKind, type CompletionParams } from './completion';
+import { mmss } from './inputs';
+import { localDate } from '../../platform/clock';
+import { currentStreak, finishedDays } from '../../program/progress';
 import type { ScreenProps } from '../../core/routing/paramList';
 
 const { calW, calH } = Dimensions;
 
-const creators = { completeProgramDay, setCurrentShuffleId, updateFavoriteWorkouts, updatePreDefinedShuffles };
+const creators = { updateFavoriteWorkouts, updatePreDefinedShuffles };
 
 export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   const params: CompletionParams = useMemo(() => route?.params ?? {}, [route?.params]);
@@ -61,6 +63,7 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
           {Strings.finished}
         </AppText>
       </View>
+      <WhatWasDone params={params} state={state} />
       <View style={styles.success}>
         <Image source={Images.success} style={styles.successImage} aria-hidden />
         <AppText style={styles.successText} testID="progress-saved">
@@ -79,6 +82,39 @@ export function WorkoutSuccessScreen({ route }: ScreenProps<'WorkoutSuccess'>) {
   );
 }
 
+/** The time trained and the exercises done; for the program also the day, the days finished and the streak. */
+function WhatWasDone({ params, state }: { params: CompletionParams; state: RootState }) {
+  const program = workoutKind(params) === 'plan';
+  const history = state.workout.history;
+  return (
+    <View style={styles.done} testID="what-was-done">
+      <View style={styles.figures}>
+        <Figure value={mmss(params.trainedSeconds ?? 0)} label={Strings.timeTrained} testID="time-trained" />
+        <Figure value={String(params.exercises ?? 0)} label={Strings.exercisesDone} testID="exercises-done" />
+      </View>
+      {program ? (
+        <View style={styles.programLine}>
+          <AppText style={styles.programDay} testID="program-day-done">
+            {Strings.dayOfProgramDone(completedDay(params, state))}
+          </AppText>
+          <AppText style={styles.programTotals} testID="program-totals">
+            {`${Strings.daysFinished(finishedDays(history))} · ${Strings.dayStreak(currentStreak(history, localDate()))}`}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Figure({ value, label, testID }: { value: string; label: string; testID: string }) {
+  return (
+    <View style={styles.figure} testID={testID}>
+      <AppText style={styles.figureValue}>{value}</AppText>
+      <AppText style={styles.figureLabel}>{label}</AppText>
+    </View>
+  );
+}
+
 const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
   strip: { height: calH(35), backgroundColor: Colors.gray150, justifyContent: 'center', alignItems: 'center' },
@@ -89,12 +125,22 @@ const styles = scaledStyles(() => ({
   finished: { backgroundColor: Colors.white, paddingVertical: calH(12), alignItems: 'center' },
   finishedText: { color: Colors.black, fontSize: 30, fontWeight: '800' },
   success: {
-    height: calH(300),
+    flexGrow: 1,
+    minHeight: calH(180),
+    maxHeight: calH(300),
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
   },
+  done: { paddingVertical: calH(12), borderBottomWidth: 1, borderBottomColor: Colors.gray150 },
+  figures: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  figure: { alignItems: 'center', minWidth: calW(120) },
+  figureValue: { color: Colors.white, fontSize: 28, fontWeight: '800' },
+  figureLabel: { color: Colors.white, fontSize: 14, opacity: 0.8, marginTop: 2 },
+  programLine: { alignItems: 'center', marginTop: calH(10) },
+  programDay: { color: Colors.red, fontSize: 18, fontWeight: '800' },
+  programTotals: { color: Colors.white, fontSize: 14, marginTop: 2 },
   successImage: { width: calW(80), height: calW(80), marginBottom: 12 },
   successText: { color: Colors.white, fontSize: 18, textAlign: 'center', paddingHorizontal: calW(16) },
   brag: { position: 'absolute', bottom: calH(18), flexDirection: 'row', alignItems: 'center' },

@@ -8,17 +8,21 @@ import { installMemoryPlatform } from '../../platform/testing';
 import { completeProgramDay } from '../../core/store/workoutActions';
 import { resetUnsaved, retryUnsaved, UNSAVED_TITLE } from '../../core/store/unsaved';
 import { resetDatabases } from '../../program/db';
+import { recordWorkout, resetUnsavedHistory } from '../../core/store/historyActions';
 import { completionTitle, favoriteKey, logCompletion, updateFavorite, type CompletionParams } from './completion';
 
 jest.mock('../../core/routing/navigation', () => ({ reset: jest.fn(), navigate: jest.fn(), goBack: jest.fn() }));
 
 const TODAY = '2026-01-15';
+/** Every finished workout also goes into the history; these cases are about the other keys. */
+const apartFromHistory = (kv: Map<string, string>) => new Map([...kv].filter(([k]) => k !== '@workoutHistory'));
 const TOMORROW = '2026-01-16';
 
 async function setup(storage: Record<string, string>, workout: object = {}, shuffle: object = {}) {
   const p = installMemoryPlatform({ storage, now: new Date(2026, 0, 15, 9, 0, 0) });
   provide('sqlite', nodeSqlite);
   resetDatabases();
+  resetUnsavedHistory();
   const store = createStore();
   store.dispatch({ type: ActionTypes.SET_TODAY_WORKOUT, payload: workout });
   if (Object.keys(shuffle).length) store.dispatch({ type: ActionTypes.UPDATE_SHUFFLE, payload: (shuffle as any).shuffle });
@@ -29,9 +33,49 @@ async function setup(storage: Record<string, string>, workout: object = {}, shuf
     setCurrentShuffleId: (n: number) => d(setCurrentShuffleId(n)),
     updateFavoriteWorkouts: (id?: any) => d(updateFavoriteWorkouts(id)),
     updatePreDefinedShuffles: (m: any) => d(updatePreDefinedShuffles(m)),
+    recordWorkout: (e: any) => d(recordWorkout(e)),
   };
   return { p, store, actions, kv: p.keyValue.data };
 }
+
+describe('the history of finished workouts', () => {
+  const history = (kv: Map<string, string>) => JSON.parse(kv.get('@workoutHistory') ?? 'null');
+  it.each([
+    ['a program day', {}, { currentDayId: 4 }, { kind: 'plan', day: 4 }],
+    ['a shuffle', { isShuffle: true }, { currentDayId: 4 }, { kind: 'shuffle' }],
+    ['a favourite', { title: 'Day 9' }, { currentDayId: 4 }, { kind: 'favorite' }],
+  ] as const)('%s adds today, the time trained and the exercises to what is stored', async (_l, params, workout, expected) => {
+    const earlier = { date: '2026-01-14', kind: 'plan', day: 3, seconds: 700, exercises: 8 };
+    const { store, actions, kv } = await setup({ '@currentDay': '4', '@workoutHistory': JSON.stringify([earlier]) }, workout);
+    await logCompletion({ ...params, trainedSeconds: 612.4, exercises: 9 }, store.getState(), actions);
+    const entry = { date: TODAY, seconds: 612, exercises: 9, ...expected };
+    expect(history(kv)).toEqual([earlier, entry]);
+    expect(store.getState().workout.history.at(-1)).toEqual(entry);
+    if (!('day' in expected)) expect(history(kv)[1]).not.toHaveProperty('day');
+  });
+
+  it('an unreadable stored history is logged and replaced: the new entry stands alone', async () => {
+    const said = jest.spyOn(console, 'log');
+    const { store, actions, kv } = await setup({ '@currentDay': '2', '@workoutHistory': '[{"date":"yesterday"}]' }, { currentDayId: 2 });
+    await logCompletion({ trainedSeconds: 300, exercises: 6 }, store.getState(), actions);
+    expect(history(kv)).toEqual([{ date: TODAY, kind: 'plan', day: 2, seconds: 300, exercises: 6 }]);
+    expect(said).toHaveBeenCalledWith('[storage]', '@workoutHistory', expect.stringMatching(/wrong shape/), expect.anything());
+    said.mockRestore();
+  });
+
+  it('a full storage keeps every unsaved entry and writes them all on Try Again', async () => {
+    const { p, store, actions, kv } = await setup({ '@currentDay': '1' }, { currentDayId: 1 });
+    p.keyValue.refusedWrites.add('@workoutHistory');
+    await logCompletion({ isShuffle: true, trainedSeconds: 100, exercises: 5 }, store.getState(), actions);
+    await logCompletion({ title: 'Day 1', trainedSeconds: 200, exercises: 7 }, store.getState(), actions);
+    expect(kv.has('@workoutHistory')).toBe(false);
+    expect(store.getState().workout.history.map((e) => e.seconds)).toEqual([100, 200]);
+    p.keyValue.refusedWrites.clear();
+    await retryUnsaved(false);
+    expect(history(kv).map((e: { seconds: number }) => e.seconds)).toEqual([100, 200]);
+    expect(store.getState().workout.history.map((e) => e.seconds)).toEqual([100, 200]);
+  });
+});
 
 describe('logging on opening', () => {
   it('plan day 12: "12", today\'s date and "13"; the slice still shows day 12', async () => {
@@ -76,7 +120,7 @@ describe('logging on opening', () => {
     const params: CompletionParams = { title, currentDayId: 5 };
     const before = new Map(kv);
     await logCompletion(params, store.getState(), actions);
-    expect(new Map(kv)).toEqual(before);
+    expect(apartFromHistory(kv)).toEqual(apartFromHistory(before));
     expect(completionTitle(params, store.getState())).toBe(`${title} Workout`);
     expect(favoriteKey(params, store.getState())).toBe(key);
     await updateFavorite(params, store.getState(), actions);
@@ -105,7 +149,7 @@ describe('logging against what is stored now', () => {
     const { store, actions, kv } = await setup({ ...stored, '@lastWorkoutDate': '2026-01-14' }, { currentDayId: staleDay });
     const before = new Map(kv);
     await logCompletion({ currentDayId: staleDay }, store.getState(), actions);
-    expect(new Map(kv)).toEqual(before);
+    expect(apartFromHistory(kv)).toEqual(apartFromHistory(before));
     expect(store.getState().workout.currentDayId).toBe(Number(stored['@currentDay']));
     expect(store.getState().workout.completeWorkoutId).toBe(Number(stored['@completeWorkoutId']));
   });

@@ -2,11 +2,17 @@ import type { FavoriteId, RootState } from '../../core/store/defaults';
 import { Strings } from '../../core/theme';
 import type { ShareOutcome } from '../../platform/share';
 import type { ShuffleSlot } from '../../program/types';
+import type { WorkoutRecord } from '../../program/progress';
+import { localDate } from '../../platform/clock';
 
 export interface CompletionParams {
   title?: string;
   isShuffle?: boolean;
   currentDayId?: number;
+  /** Seconds trained, pauses left out. */
+  trainedSeconds?: number;
+  /** Exercises in the finished workout, rests left out. */
+  exercises?: number;
 }
 
 export type WorkoutKind = 'plan' | 'shuffle' | 'favorite';
@@ -34,25 +40,38 @@ export function completionTitle(p: CompletionParams, state: RootState): string {
   return `Day ${completedDay(p, state)} Workout`;
 }
 
+interface FavoriteActions {
+  updateFavoriteWorkouts(id?: FavoriteId): unknown;
+  updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
+}
+
 interface CompletionActions {
   completeProgramDay(day: number): unknown;
   setCurrentShuffleId(n: number): unknown;
-  updateFavoriteWorkouts(id?: FavoriteId): unknown;
-  updatePreDefinedShuffles(map: Record<string, ShuffleSlot[]>): unknown;
+  recordWorkout(entry: WorkoutRecord): unknown;
+}
+
+const wholeOrZero = (n: unknown) => (typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.round(n) : 0);
+
+/** The history's entry for a workout finished today. */
+export function historyEntry(p: CompletionParams, state: RootState, today: string): WorkoutRecord {
+  const kind = workoutKind(p);
+  const entry: WorkoutRecord = { date: today, kind, seconds: wholeOrZero(p.trainedSeconds), exercises: wholeOrZero(p.exercises) };
+  return kind === 'plan' ? { ...entry, day: completedDay(p, state) } : entry;
 }
 
 /** Logs a finished workout; the workout screen calls it once, at the last counted second. */
 export function logCompletion(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
   const kind = workoutKind(p);
-  if (kind === 'plan') {
-    // The day that was played; the store may have taken another tab's state meanwhile.
-    return Promise.resolve(actions.completeProgramDay(completedDay(p, state)));
-  }
-  if (kind === 'shuffle') return Promise.resolve(actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1));
-  return Promise.resolve();
+  const recorded = Promise.resolve(actions.recordWorkout(historyEntry(p, state, localDate())));
+  let logged: unknown;
+  // The day that was played; the store may have taken another tab's state meanwhile.
+  if (kind === 'plan') logged = actions.completeProgramDay(completedDay(p, state));
+  else if (kind === 'shuffle') logged = actions.setCurrentShuffleId(parseInt(String(state.shuffle.currentShuffleId), 10) + 1);
+  return Promise.all([Promise.resolve(logged), recorded]);
 }
 
-export function updateFavorite(p: CompletionParams, state: RootState, actions: CompletionActions): Promise<unknown> {
+export function updateFavorite(p: CompletionParams, state: RootState, actions: FavoriteActions): Promise<unknown> {
   const key = favoriteKey(p, state);
   if (p.title && p.title.includes('Shuffle')) return Promise.resolve(actions.updateFavoriteWorkouts(key));
   if (workoutKind(p) === 'shuffle') {

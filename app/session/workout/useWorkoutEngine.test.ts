@@ -89,7 +89,7 @@ describe('useWorkoutEngine', () => {
     expect(view.result.current.progress).toBe(100);
     await endLive('compl');
     await act(() => ports.clock.advance(200));
-    expect(calls.reset).toEqual([['WorkoutSuccess', { title: 'Day 4', isShuffle: false, currentDayId: 4 }]]);
+    expect(calls.reset).toEqual([['WorkoutSuccess', { title: 'Day 4', isShuffle: false, currentDayId: 4, trainedSeconds: 60, exercises: 2 }]]);
     expect(calls.back).toBe(0);
   });
 

@@ -117,7 +117,7 @@ describe('logging the finished workout', () => {
     h.advance(29_000);
     expect(h.effectsOf('workout.completed')).toEqual([]);
     h.advance(1000);
-    expect(h.effectsOf('workout.completed')).toEqual([{ at: h.now, type: 'workout.completed', params: { title: undefined, isShuffle: false, currentDayId: 7 } }]);
+    expect(h.effectsOf('workout.completed')).toEqual([{ at: h.now, type: 'workout.completed', params: { title: undefined, isShuffle: false, currentDayId: 7, trainedSeconds: 60, exercises: 2 } }]);
     expect(h.cue('completion')).toBeDefined();
     // Restarting the last step under the completion sound is refused; time running on logs nothing more.
     h.dispatch({ type: 'changeVideo', index: 1 });
@@ -127,6 +127,23 @@ describe('logging the finished workout', () => {
     h.advance(500);
     expect(h.effectsOf('workout.completed')).toHaveLength(1);
     expect(h.navigations.map((n) => n.to)).toEqual(['reset:WorkoutSuccess']);
+  });
+
+  it('hands over the seconds counted, without the pause or a step skipped, and the exercises without the rest', () => {
+    const h = new Harness({ params: workout([exercise(1, 30), rest(45), exercise(2, 30), exercise(3, 30)]), autoEnd });
+    h.finishIntroduction();
+    h.advance(10_000);
+    h.dispatch({ type: 'togglePause' });
+    h.advance(60_000);
+    h.dispatch({ type: 'togglePause' });
+    h.advance(20_000);
+    // The rest goes by in full, then the person swipes past the second exercise at once.
+    h.end('name');
+    h.advance(45_000);
+    h.swipe(3);
+    h.end('name');
+    h.advance(30_000);
+    expect(h.effectsOf('workout.completed').map((e) => e.params)).toEqual([expect.objectContaining({ trainedSeconds: 30 + 45 + 30, exercises: 3 })]);
   });
 
   it('a workout ended early is never logged', () => {

@@ -273,7 +273,7 @@ describe('completion', () => {
     h.advance(199);
     expect(h.navigations).toEqual([]);
     h.advance(1);
-    expect(h.navigations).toEqual([{ at: tEnd + 200, to: 'reset:WorkoutSuccess', params: { title: 'Shuffle 3', isShuffle: true, currentDayId: 9 } }]);
+    expect(h.navigations).toEqual([{ at: tEnd + 200, to: 'reset:WorkoutSuccess', params: { title: 'Shuffle 3', isShuffle: true, currentDayId: 9, trainedSeconds: 60, exercises: 2 } }]);
     expect(h.effectsOf('speech.stop').at(-1)!.at).toBe(tEnd);
   });
 

@@ -9,6 +9,7 @@ import {
   TICK_EARLY_MS,
   TICK_MS,
 } from './constants';
+import { REST_EXERCISE_ID } from '../../../program/types';
 import { cuePlan } from './cues';
 import { endOfCurrentStep, canTogglePause, shouldDuck, stepStart } from './derived';
 import { planOf, resolveInputs } from './inputs';
@@ -55,15 +56,16 @@ function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSlic
     endSheetOpen: false,
     upNextIndex: 1,
     clock: { at: now, resumedAt: null, passedAtResume: 0, pausedAt: null, idleAtPause: 0 },
-    memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false, logged: false },
+    memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false, logged: false, counted: 0 },
   };
 }
 
 // ---- reactions: run after every event, comparing with the state before it ----
 
 function handOver(s: EngineState): HandOverParams {
-  const { title, isShuffle, currentDayId } = s.inputs;
-  return { title, isShuffle, currentDayId };
+  const { title, isShuffle, currentDayId, todayWorkout } = s.inputs;
+  const exercises = todayWorkout.filter((w) => w.exerciseId !== REST_EXERCISE_ID).length;
+  return { title, isShuffle, currentDayId, trainedSeconds: s.memo.counted, exercises };
 }
 
 /** `late`: the second that made this change ended longer ago than a cue may start late. */
@@ -206,7 +208,7 @@ function lookAt(s: EngineState, now: number, fx: Effects): EngineState {
       const at = resumedAt + (n.passed - passedAtResume + 1) * TICK_MS;
       if (at > now + TICK_EARLY_MS) break;
       const late = isLate(at);
-      const counted = react(n, { ...n, seconds: n.seconds - 1, passed: n.passed + 1 }, fx, late);
+      const counted = react(n, { ...n, seconds: n.seconds - 1, passed: n.passed + 1, memo: { ...n.memo, counted: n.memo.counted + 1 } }, fx, late);
       n = late ? dropStaleCues(n, counted) : counted;
     } else if (n.timerHalted && !n.videoPlaying && pausedAt !== null) {
       const due = idleAtPause + Math.floor((now + TICK_EARLY_MS - pausedAt) / TICK_MS);

@@ -78,7 +78,7 @@ describe('time withheld, then one look at the clock', () => {
       row.remaining,
       row.logged,
     ]);
-    if (row.logged) expect(h.effectsOf('workout.completed')[0].params).toEqual({ title: undefined, isShuffle: false, currentDayId: 12 });
+    if (row.logged) expect(h.effectsOf('workout.completed')[0].params).toEqual({ title: undefined, isShuffle: false, currentDayId: 12, trainedSeconds: 60, exercises: 2 });
   });
 
   it('the step reached goes on counting from where the time stands, and its own cues come on time', () => {

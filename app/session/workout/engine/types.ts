@@ -78,6 +78,8 @@ export interface EngineMemo {
   closed: boolean;
   /** The finished workout has been handed to the log (once per open screen). */
   logged: boolean;
+  /** Seconds the countdown has counted: the time trained, pauses and halts left out. */
+  counted: number;
 }
 
 export interface EngineOptions {
@@ -134,6 +136,10 @@ export interface HandOverParams {
   title?: string;
   isShuffle: boolean;
   currentDayId: number;
+  /** Seconds trained, pauses left out. */
+  trainedSeconds: number;
+  /** Exercises in the workout, rests left out. */
+  exercises: number;
 }
 
 type EngineEventKind =
