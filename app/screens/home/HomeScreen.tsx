@@ -133,7 +133,8 @@ const styles = scaledStyles(() => ({
   header: { backgroundColor: Colors.black },
   headerIcon: { width: 24, height: 24 },
   logo: { width: 150, height: 34 },
-  banner: { flex: 1, minHeight: calH(200) },
+  // The program band below takes part of what the picture had in a short window.
+  banner: { flex: 1, minHeight: calH(170) },
   bannerImage: { flex: 1, width: '100%', backgroundColor: Colors.bannerBackdrop },
   bannerStrip: { backgroundColor: Colors.red, paddingVertical: calH(10), alignItems: 'center' },
   bannerText: { color: Colors.white, fontSize: 20, fontWeight: '800', letterSpacing: 1 },

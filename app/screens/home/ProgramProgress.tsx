@@ -12,7 +12,7 @@ export function standingText(s: ProgramStanding): string {
     const tomorrow = s.next === null ? Strings.allDaysDone : s.next.rest ? Strings.tomorrowRest : Strings.tomorrowDay(s.next.day);
     return `${Strings.dayOfProgram(s.day)} · ${Strings.todayWorkoutDone} · ${tomorrow}`;
   }
-  if (s.rest && s.next) return `${Strings.dayOfProgram(s.day)} · ${Strings.restday} · ${Strings.nextDay(s.next.day)}`;
+  if (s.rest) return [Strings.dayOfProgram(s.day), Strings.restday, ...(s.next ? [Strings.nextDay(s.next.day)] : [])].join(' · ');
   return Strings.dayOfProgram(s.day);
 }
 
@@ -39,9 +39,9 @@ export function ProgramProgress({ standing }: { standing: ProgramStanding | null
 }
 
 const styles = scaledStyles(() => ({
-  band: { backgroundColor: Colors.black, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 6 },
+  band: { backgroundColor: Colors.black, paddingHorizontal: 16, paddingTop: 7, paddingBottom: 5 },
   marks: { flexDirection: 'row', gap: 4, height: 6 },
   mark: { flex: 1, height: 6, borderRadius: 3, backgroundColor: Colors.gray150, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: Colors.red },
-  text: { color: Colors.white, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 6 },
+  text: { color: Colors.white, fontSize: 14, fontWeight: '600', textAlign: 'center', marginTop: 4 },
 }));

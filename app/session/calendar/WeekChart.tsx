@@ -24,7 +24,8 @@ export function WeekChart({ history, currentWeek }: { history: readonly WorkoutR
               key={week}
               style={styles.column}
               testID={`week-bar-${week}`}
-              accessible
+              // Each bar reads as one picture with its words: the week, its count, whether it is this week.
+              role="img"
               aria-label={Strings.workoutsInWeek(week, n, current)}
               aria-current={current ? 'true' : undefined}
             >

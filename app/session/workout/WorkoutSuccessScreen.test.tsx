@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { createStore } from '../../core/store';
 import { provide, resetAdapters } from '../../platform/registry';
@@ -46,5 +46,33 @@ describe('"brag" on the completion screen', () => {
   it.each(['shared', 'dismissed'] as const)('says nothing when the share sheet answered (%s)', async (outcome) => {
     const { alerts } = await pressBrag(outcome);
     expect(alerts.shown).toEqual([]);
+  });
+});
+
+describe('what was done', () => {
+  const history = [
+    { date: '2026-01-13', kind: 'plan', day: 1, seconds: 285, exercises: 7 },
+    { date: '2026-01-14', kind: 'plan', day: 2, seconds: 300, exercises: 8 },
+    { date: '2026-01-14', kind: 'shuffle', seconds: 200, exercises: 6 },
+    { date: '2026-01-15', kind: 'plan', day: 4, seconds: 312, exercises: 9 },
+  ] as const;
+  it.each([
+    ['a program day', { currentDayId: 4, trainedSeconds: 312, exercises: 9 }, ['05:12', '9', 'Day 4 of 56 done', '3 days finished · 3-day streak']],
+    ['a shuffle, without the program line', { isShuffle: true, currentDayId: 4, trainedSeconds: 200, exercises: 6 }, ['03:20', '6', null, null]],
+    ['a route without figures', { currentDayId: 4 }, ['00:00', '0', 'Day 4 of 56 done', '3 days finished · 3-day streak']],
+  ] as const)('%s', async (_label, params, [time, count, day, totals]) => {
+    installMemoryPlatform({ os: 'web', now: new Date(2026, 0, 15, 10, 0, 0) });
+    const store = createStore();
+    store.dispatch({ type: 'SET_WORKOUT_HISTORY', payload: history });
+    const route = { key: 'WorkoutSuccess', name: 'WorkoutSuccess', params } as unknown as ScreenProps<'WorkoutSuccess'>['route'];
+    await render(
+      <Provider store={store}>
+        <WorkoutSuccessScreen {...props} route={route} />
+      </Provider>,
+    );
+    expect(within(screen.getByTestId('time-trained')).getByText(time)).toBeTruthy();
+    expect(within(screen.getByTestId('exercises-done')).getByText(count)).toBeTruthy();
+    expect(screen.queryByTestId('program-day-done')?.props.children ?? null).toBe(day);
+    expect(screen.queryByTestId('program-totals')?.props.children ?? null).toBe(totals);
   });
 });
