@@ -72,6 +72,8 @@ const GOOD: Record<string, string> = {
   '@restDate': '2026-01-15',
   '@lastWorkoutDate': '2026-01-14',
   powerManagerInfo: '1',
+  '@voiceCues': 'off',
+  '@cueVolume': '40',
 };
 
 const BAD: [key: string, values: string[]][] = [
@@ -90,6 +92,8 @@ const BAD: [key: string, values: string[]][] = [
   ['@preDefinedShuffles', ['[1,2]', '{"Shuffle1":"x"}', '{"Shuffle1":[null]}', '{"other":[]}']],
   ['@restDate', ['0', 'yesterday', '2026-02-30']],
   ['@lastWorkoutDate', ['x', '2026-1-14']],
+  ['@voiceCues', ['yes', 'true', '']],
+  ['@cueVolume', ['101', '-10', '4.5', 'loud', '']],
 ];
 
 /** Starts the app on this storage as a returning user and opens the screens that read stored keys. */
