@@ -129,6 +129,13 @@ export const Strings = {
   showMuscles: 'Show the muscles worked',
   workoutSteps: 'Workout steps',
   highContrast: 'High contrast',
+  // The workout's sound, in Settings, and its pause.
+  voiceCues: 'Voice cues',
+  cueVolume: 'Cue volume',
+  lowerCueVolume: 'Lower the cue volume',
+  raiseCueVolume: 'Raise the cue volume',
+  percent: (n: number) => `${n} %`,
+  paused: 'Paused',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

@@ -169,15 +169,23 @@ function StepPage({
         />
       </View>
       <View style={styles.play}>
-        <IconButton
-          label={showPlay ? Strings.play : Strings.pause}
-          source={Images.workoutPlay(showPlay)}
-          onPress={engine.togglePause}
-          disabled={!playEnabled}
-          style={{ opacity: playEnabled ? 1 : 0.3 }}
-          imageStyle={styles.playIcon}
-          testID={current ? 'play-pause' : undefined}
-        />
+        <View>
+          <IconButton
+            label={showPlay ? Strings.play : Strings.pause}
+            source={Images.workoutPlay(showPlay)}
+            onPress={engine.togglePause}
+            disabled={!playEnabled}
+            style={{ opacity: playEnabled ? 1 : 0.3 }}
+            imageStyle={styles.playIcon}
+            testID={current ? 'play-pause' : undefined}
+          />
+          {/* Beside the button, which stays in the middle. */}
+          {current && engine.phase === 'paused' ? (
+            <AppText style={styles.pausedText} testID="paused-label" accessibilityLiveRegion="polite" numberOfLines={1}>
+              {Strings.paused}
+            </AppText>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -218,6 +226,7 @@ const styles = scaledStyles(() => ({
     borderBottomColor: Colors.white,
   },
   playIcon: { width: calH(30), height: calH(30) },
+  pausedText: { position: 'absolute', left: '100%', top: 0, bottom: 0, marginLeft: 12, textAlignVertical: 'center', lineHeight: calH(30), color: Colors.black, fontSize: 16, fontWeight: '600' },
   dots: { position: 'absolute', bottom: calH(10), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
   upNext: { paddingVertical: calH(14), alignItems: 'center' },
