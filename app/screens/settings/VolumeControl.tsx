@@ -98,9 +98,11 @@ function StepButton({ testID, label, sign, disabled, onPress }: { testID: string
 
 const styles = scaledStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  button: { width: calW(32), height: calW(32), borderRadius: calW(16), backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
+  // The size and spacing of the reminder time's buttons, so the two rows line up.
+  button: { width: calW(32), height: calW(32), borderRadius: calW(16), marginHorizontal: calW(10), backgroundColor: Colors.red, alignItems: 'center', justifyContent: 'center' },
   off: { opacity: 0.35 },
   sign: { color: Colors.white, fontWeight: 'bold', fontSize: calW(20), lineHeight: calW(24) },
-  value: { minWidth: calW(64), marginHorizontal: calW(6), paddingVertical: 4, alignItems: 'center', borderRadius: 4 },
-  valueText: { color: Colors.white, fontSize: 16, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  // Wide enough for "100 %", so the buttons stay put as the value changes.
+  value: { minWidth: calW(72), paddingVertical: 2, alignItems: 'center', borderRadius: 4 },
+  valueText: { color: Colors.white, fontSize: calW(22), fontVariant: ['tabular-nums'] },
 }));

@@ -169,19 +169,20 @@ function StepPage({
         />
       </View>
       <View style={styles.play}>
-        <View>
-          <IconButton
-            label={showPlay ? Strings.play : Strings.pause}
-            source={Images.workoutPlay(showPlay)}
-            onPress={engine.togglePause}
-            disabled={!playEnabled}
-            style={{ opacity: playEnabled ? 1 : 0.3 }}
-            imageStyle={styles.playIcon}
-            testID={current ? 'play-pause' : undefined}
-          />
-          {/* Beside the button, which stays in the middle. */}
+        {/* Equal sides keep the button in the middle, with "Paused" beside it. */}
+        <View style={styles.playSide} />
+        <IconButton
+          label={showPlay ? Strings.play : Strings.pause}
+          source={Images.workoutPlay(showPlay)}
+          onPress={engine.togglePause}
+          disabled={!playEnabled}
+          style={{ opacity: playEnabled ? 1 : 0.3 }}
+          imageStyle={styles.playIcon}
+          testID={current ? 'play-pause' : undefined}
+        />
+        <View style={styles.playSide}>
           {current && engine.phase === 'paused' ? (
-            <AppText style={styles.pausedText} testID="paused-label" accessibilityLiveRegion="polite" numberOfLines={1}>
+            <AppText style={styles.pausedText} testID="paused-label" accessibilityLiveRegion="polite">
               {Strings.paused}
             </AppText>
           ) : null}
@@ -220,13 +221,15 @@ const styles = scaledStyles(() => ({
   play: {
     height: Math.max(calH(80), PLAY_MIN),
     backgroundColor: Colors.white,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
   },
   playIcon: { width: calH(30), height: calH(30) },
-  pausedText: { position: 'absolute', left: '100%', top: 0, bottom: 0, marginLeft: 12, textAlignVertical: 'center', lineHeight: calH(30), color: Colors.black, fontSize: 16, fontWeight: '600' },
+  playSide: { flex: 1, alignItems: 'flex-start' },
+  pausedText: { marginLeft: 12, color: Colors.black, fontSize: 16, fontWeight: '600' },
   dots: { position: 'absolute', bottom: calH(10), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
   upNext: { paddingVertical: calH(14), alignItems: 'center' },
