@@ -169,8 +169,8 @@ function StepPage({
         />
       </View>
       <View style={styles.play}>
-        {/* Equal sides keep the button in the middle, with "Paused" beside it. */}
-        <View style={styles.playSide} />
+        {/* Equal sides keep the button in the middle, with "Paused" beside it; presses near the button reach it. */}
+        <View style={styles.playSide} pointerEvents="none" />
         <IconButton
           label={showPlay ? Strings.play : Strings.pause}
           source={Images.workoutPlay(showPlay)}
@@ -180,7 +180,7 @@ function StepPage({
           imageStyle={styles.playIcon}
           testID={current ? 'play-pause' : undefined}
         />
-        <View style={styles.playSide}>
+        <View style={styles.playSide} pointerEvents="none">
           {current && engine.phase === 'paused' ? (
             <AppText style={styles.pausedText} testID="paused-label" accessibilityLiveRegion="polite">
               {Strings.paused}
