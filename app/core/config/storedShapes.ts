@@ -14,6 +14,7 @@ const isDate = (t: string) => {
 const localDate = pipe(string(), regex(/^\d{4}-\d{2}-\d{2}$/), check(isDate, 'a calendar date'));
 const timeOfDay = pipe(string(), regex(/^([01]\d|2[0-3]):[0-5]\d$/));
 const wholeNumber = pipe(number(), integer());
+const percentText = pipe(string(), regex(/^\d{1,3}$/), check((t) => Number(t) <= 100, 'at most 100'));
 
 const ShuffleSlot = looseObject({
   ex: union([wholeNumber, pipe(string(), regex(/^-?\d+$/))]),
@@ -60,6 +61,9 @@ export const storedTextShapes = {
   '@restDate': localDate,
   '@lastWorkoutDate': localDate,
   powerManagerInfo: string(),
+  // The workout's sound, from Settings.
+  '@voiceCues': picklist(['on', 'off']),
+  '@cueVolume': percentText,
 } as const;
 
 export type StoredJsonKey = keyof typeof storedJsonShapes;

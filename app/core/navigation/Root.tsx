@@ -10,6 +10,7 @@ import { decideLaunch, keepProgress } from './startup';
 import { createStore } from '../store';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
 import { startContrast } from '../theme/contrast';
+import { loadSoundSettings } from '../store/soundSettings';
 import type { ScreenName } from '../routing/screens';
 
 export function Root() {
@@ -27,6 +28,7 @@ export function Root() {
     void decideLaunch(store.dispatch).then(setFirstRoute);
   }, [store]);
   useEffect(() => keepProgress(store.dispatch), [store]);
+  useEffect(() => void loadSoundSettings(), []);
   useLayoutScale();
   // A phone browser settles its viewport over the first frames; lay out after that.
   const settled = useLayoutSettled();

@@ -5,6 +5,7 @@ import { defaultAlarms, defaultShuffle } from './defaults';
 import { parseStored, storedJsonShapes, storedText, storedTextShapes, type StoredJson, type StoredJsonKey, type StoredTextKey } from '../config/storedShapes';
 import { getCompleteWorkoutId, setTodayWorkout } from './workoutActions';
 import { getWorkoutHistory } from './historyActions';
+import { loadSoundSettings } from './soundSettings';
 
 /** Every key the app keeps in the key-value store. */
 export const persistedKeys = [...Object.keys(storedTextShapes), ...Object.keys(storedJsonShapes)] as (StoredTextKey | StoredJsonKey)[];
@@ -42,7 +43,7 @@ export function reloadStoredState() {
     const send = (type: (typeof ActionTypes)[keyof typeof ActionTypes], payload: unknown) => {
       if (payload !== undefined) dispatch({ type, payload });
     };
-    const workout = Promise.all([dispatch(setTodayWorkout()), dispatch(getCompleteWorkoutId()), dispatch(getWorkoutHistory())]);
+    const workout = Promise.all([dispatch(setTodayWorkout()), dispatch(getCompleteWorkoutId()), dispatch(getWorkoutHistory()), loadSoundSettings()]);
     const [favorites, selfies, alarms, equipments, shuffle, saved] = await Promise.all([
       json('@favoriteWorkouts', []),
       json('@selfies', []),

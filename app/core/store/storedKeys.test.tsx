@@ -74,6 +74,8 @@ const GOOD: Record<string, string> = {
   '@lastWorkoutDate': '2026-01-14',
   '@workoutHistory': '[{"date":"2026-01-14","kind":"plan","day":9,"seconds":540,"exercises":8},{"date":"2026-01-14","kind":"shuffle","seconds":300,"exercises":5}]',
   powerManagerInfo: '1',
+  '@voiceCues': 'off',
+  '@cueVolume': '40',
 };
 
 const BAD: [key: string, values: string[]][] = [
@@ -93,6 +95,8 @@ const BAD: [key: string, values: string[]][] = [
   ['@restDate', ['0', 'yesterday', '2026-02-30']],
   ['@lastWorkoutDate', ['x', '2026-1-14']],
   ['@workoutHistory', ['{}', '[null]', '[{"date":"2026-01-14","kind":"plan","day":9,"seconds":-5,"exercises":8}]', '[{"date":"2026-02-30","kind":"run","seconds":60,"exercises":1}]', '"ten workouts"']],
+  ['@voiceCues', ['yes', 'true', '']],
+  ['@cueVolume', ['101', '-10', '4.5', 'loud', '']],
 ];
 
 /** Starts the app on this storage as a returning user and opens the screens that read stored keys. */

@@ -144,6 +144,13 @@ export const Strings = {
   workoutsPerWeek: 'Workouts per week',
   workoutsInWeek: (week: number, n: number, current: boolean) =>
     `Week ${week}: ${n === 1 ? '1 workout' : `${n} workouts`}${current ? ', this week' : ''}`,
+  // The workout's sound, in Settings, and its pause.
+  voiceCues: 'Voice cues',
+  cueVolume: 'Cue volume',
+  lowerCueVolume: 'Lower the cue volume',
+  raiseCueVolume: 'Raise the cue volume',
+  percent: (n: number) => `${n} %`,
+  paused: 'Paused',
   areYouSureYouWantToMove: (week: number, day: number) =>
     `Are you sure you want to move to Week ${week}, Day ${day} in your workout program?`,
 } as const;

@@ -1,12 +1,13 @@
 import { Platform } from 'react-native';
 import type { DocumentsStore } from '../documents';
-import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
+import { checkCueCase, checkVolumeCase, cueCases, PACK_FILE, volumeCases } from './contract.test-cases';
 import type { CuePlayers } from './types';
 
 // expo-audio as documented: a player created for a source, reporting through
-// "playbackStatusUpdate" with `didJustFinish` and `error`.
+// "playbackStatusUpdate" with `didJustFinish` and `error`, with a settable
+// `volume` from 0 to 1 (1 when made).
 type Listener = (status: { didJustFinish: boolean; error: string | null }) => void;
-const mockPlayers: { source: unknown; listener?: Listener; played: boolean; removed: boolean }[] = [];
+const mockPlayers: { source: unknown; listener?: Listener; played: boolean; removed: boolean; volume: number }[] = [];
 const mockModes: unknown[] = [];
 let mockModeFails = false;
 
@@ -16,9 +17,16 @@ jest.mock('expo-audio', () => ({
     if (mockModeFails) throw new Error('session refused');
   },
   createAudioPlayer: (source: unknown) => {
-    const p = { source, listener: undefined as Listener | undefined, played: false, removed: false };
+    const p = { source, listener: undefined as Listener | undefined, played: false, removed: false, volume: 1 };
     mockPlayers.push(p);
     return {
+      get volume() {
+        return p.volume;
+      },
+      set volume(v: number) {
+        if (p.removed) throw new Error('player released');
+        p.volume = v;
+      },
       addListener: (_: string, l: Listener) => (p.listener = l),
       play: () => (p.played = true),
       pause: () => undefined,
@@ -62,6 +70,22 @@ describe('native cue player', () => {
       breakDown: () => latest()?.listener?.({ didJustFinish: false, error: 'cannot decode' }),
       settle: flush,
     });
+  });
+
+  it.each(volumeCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const impl = fresh('ios');
+    await checkVolumeCase(c, { play: impl.play, setVolume: impl.setVolume, heard: () => latest()?.volume, settle: flush });
+  });
+
+  it('a new volume reaches every cue sounding, and none already released', async () => {
+    const impl = fresh('android');
+    const intro = impl.play({ kind: 'builtin', resource: 3 }, { onEnded: () => undefined, onFailed: () => undefined });
+    impl.play({ kind: 'builtin', resource: 4 }, { onEnded: () => undefined, onFailed: () => undefined });
+    impl.play({ kind: 'builtin', resource: 5 }, { onEnded: () => undefined, onFailed: () => undefined });
+    await flush();
+    intro.stop();
+    impl.setVolume(0.2);
+    expect(mockPlayers.map((p) => p.volume)).toEqual([1, 0.2, 0.2]);
   });
 
   // "duckOthers" on both: others keep playing, lowered (Android: a may-duck transient focus).

@@ -1,8 +1,11 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { documents } from '../documents';
-import type { CuePlayers, MediaSource } from './types';
+import { cueVolume, type CuePlayers, type MediaSource } from './types';
 
 let modeSet: Promise<void> | null = null;
+let volume = 1;
+/** Players that exist now: a new volume reaches them at once. */
+const live = new Set<AudioPlayer>();
 
 // The user's music keeps playing under a cue, lowered while it sounds: iOS
 // ducks others for the session, Android takes only a "may duck" transient
@@ -49,6 +52,7 @@ const impl = {
       const p = player;
       player = null;
       if (!p) return;
+      live.delete(p);
       try {
         p.pause();
         p.remove();
@@ -62,6 +66,8 @@ const impl = {
       if (done) return;
       const p = createAudioPlayer(src);
       player = p;
+      p.volume = volume;
+      live.add(p);
       p.addListener('playbackStatusUpdate', (status: AudioStatus) => {
         if (done) return;
         if (status.error) finish(() => onFailed(new Error(status.error ?? 'playback error')));
@@ -81,5 +87,17 @@ const impl = {
   },
   // The system plays sound without a tap.
   unlock() {},
+  setVolume(v) {
+    const next = cueVolume(v);
+    if (next === null) return;
+    volume = next;
+    for (const p of live) {
+      try {
+        p.volume = next;
+      } catch {
+        // released meanwhile
+      }
+    }
+  },
 } satisfies CuePlayers;
 export default impl;

@@ -4,7 +4,7 @@ import type { DocumentsStore } from '../documents';
 import { provide, resetAdapters } from '../registry';
 import { END_SLACK_MS, REFUSED_UNKNOWN_LENGTH_MS, STALL_GRACE_MS, webCuePlayers } from './impl.web';
 import type { CuePlayers } from './types';
-import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
+import { checkCueCase, checkVolumeCase, cueCases, PACK_FILE, volumeCases } from './contract.test-cases';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (m: unknown) => ({ uri: typeof m === 'number' ? `/assets/sound-${m}.mp3` : null }) },
@@ -25,9 +25,12 @@ class FakeNode {
   started = false;
   stopped = false;
   connected = false;
+  /** Where its sound goes: the context's output or a gain. */
+  target: unknown = null;
   constructor(private ctx: FakeContext) {}
-  connect() {
+  connect(target: unknown) {
     this.connected = true;
+    this.target = target;
   }
   disconnect() {
     this.connected = false;
@@ -38,6 +41,14 @@ class FakeNode {
   }
   stop() {
     this.stopped = true;
+  }
+}
+
+class FakeGain {
+  gain = { value: 1 };
+  target: unknown = null;
+  connect(target: unknown) {
+    this.target = target;
   }
 }
 
@@ -65,6 +76,12 @@ class FakeContext {
   createBufferSource() {
     return new FakeNode(this);
   }
+  gains: FakeGain[] = [];
+  createGain() {
+    const g = new FakeGain();
+    this.gains.push(g);
+    return g;
+  }
   decodeAudioData(data: { url: string }) {
     const len = SOUNDS[data.url];
     return len === 'broken' ? Promise.reject(new Error('EncodingError')) : Promise.resolve({ duration: len });
@@ -78,6 +95,7 @@ class FakeAudio {
   onerror: (() => void) | null = null;
   error: unknown = null;
   paused = true;
+  volume = 1;
   duration = NaN;
   src = '';
   played: string[] = [];
@@ -342,6 +360,54 @@ describe('web cue player, through Web Audio', () => {
     await clock.advance(10_000);
     expect([early.events, late.events]).toEqual([[], []]);
     expect(clock.pendingCount()).toBe(0);
+  });
+});
+
+/** The volume a node's sound reaches the context's output at, through any gains on the way. */
+function heardAt(node: FakeNode | undefined): number | undefined {
+  if (!node) return undefined;
+  let level = 1;
+  let at: unknown = node.target;
+  while (at instanceof FakeGain) {
+    level *= at.gain.value;
+    at = at.target;
+  }
+  return at === context().destination ? level : undefined;
+}
+
+describe('web cue player, volume', () => {
+  it.each(volumeCases.map((c) => [c.name, c] as const))('through Web Audio: %s', async (_name, c) => {
+    tap(() => players.unlock());
+    await checkVolumeCase(c, { play: players.play, setVolume: players.setVolume, heard: () => heardAt(lastNode()), settle: flush });
+  });
+
+  it.each(volumeCases.map((c) => [c.name, c] as const))('through audio elements: %s', async (_name, c) => {
+    delete g.AudioContext;
+    players = webCuePlayers();
+    players.unlock();
+    const latest = () => FakeAudio.made.filter((a) => a.src && !a.src.startsWith('data:')).at(-1);
+    await checkVolumeCase(c, { play: players.play, setVolume: players.setVolume, heard: () => latest()?.volume, settle: flush });
+  });
+
+  it('through audio elements, a new volume reaches every cue sounding, those beyond the pool too', async () => {
+    delete g.AudioContext;
+    players = webCuePlayers();
+    players.unlock();
+    const pool = FakeAudio.made.length;
+    const cues = Array.from({ length: pool + 1 }, (_, i) => play({ kind: 'builtin', resource: i % 2 ? 7 : 8 }));
+    await flush();
+    expect(FakeAudio.made).toHaveLength(pool + 1);
+    cues[0].handle.stop();
+    players.setVolume(0.25);
+    expect(FakeAudio.made.map((a) => a.volume)).toEqual([1, ...Array(pool).fill(0.25)]);
+  });
+
+  it('a volume set before the context exists is the one its first cue plays at', async () => {
+    players.setVolume(0.4);
+    tap(() => players.unlock());
+    play({ kind: 'builtin', resource: 8 });
+    await flush();
+    expect(heardAt(lastNode())).toBe(0.4);
   });
 });
 

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { clock } from '../clock';
 import { documents } from '../documents';
-import type { CuePlayers, MediaSource } from './types';
+import { cueVolume, type CuePlayers, type MediaSource } from './types';
 
 // Browsers let a page start sound only from a person's tap (Safari refuses
 // each new audio element a few seconds after the last one), while a workout's
@@ -96,6 +96,10 @@ interface PoolSlot {
 
 export function webCuePlayers(): CuePlayers {
   let ctx: AudioContext | null = null;
+  let gain: GainNode | null = null;
+  let volume = 1;
+  /** Elements playing a cue now, those of the pool and any beyond it. */
+  const sounding = new Set<HTMLAudioElement>();
   const buffers = new Map<string, Promise<AudioBuffer>>();
   const pool: PoolSlot[] = [];
   let silence: string | null = null;
@@ -110,6 +114,15 @@ export function webCuePlayers(): CuePlayers {
     } catch (e) {
       console.log('[cuePlayer]', 'no audio context', e);
       return null;
+    }
+    try {
+      gain = ctx.createGain();
+      gain.gain.value = volume;
+      gain.connect(ctx.destination);
+    } catch (e) {
+      // Without a gain the cues play as recorded.
+      console.log('[cuePlayer]', 'no gain', e);
+      gain = null;
     }
     // Back from the background, a context the system interrupted may run again.
     if (typeof document !== 'undefined') document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && wake());
@@ -186,7 +199,7 @@ export function webCuePlayers(): CuePlayers {
     if (cue.done) return;
     const node = c.createBufferSource();
     node.buffer = buffer;
-    node.connect(c.destination);
+    node.connect(gain ?? c.destination);
     node.onended = () => cue.ended();
     node.start();
     if (c.state !== 'running') {
@@ -249,8 +262,11 @@ export function webCuePlayers(): CuePlayers {
       a.onerror = null;
       a.removeEventListener('loadedmetadata', onMeta);
       a.pause();
+      sounding.delete(a);
       slot.busy = false;
     };
+    a.volume = volume;
+    sounding.add(a);
     a.onended = () => cue.ended();
     a.onerror = () => cue.failed(a.error ?? new Error('cannot load audio'));
     a.src = url;
@@ -266,8 +282,17 @@ export function webCuePlayers(): CuePlayers {
     });
   }
 
+  function setVolume(v: number) {
+    const next = cueVolume(v);
+    if (next === null) return;
+    volume = next;
+    if (gain) gain.gain.value = next;
+    for (const el of sounding) el.volume = next;
+  }
+
   return {
     unlock,
+    setVolume,
     play(source, { onEnded, onFailed }) {
       const cue: Cue = {
         done: false,

@@ -1,4 +1,4 @@
-import { checkCueCase, cueCases, PACK_FILE } from './contract.test-cases';
+import { checkCueCase, checkVolumeCase, cueCases, PACK_FILE, volumeCases } from './contract.test-cases';
 import { memoryCuePlayers } from './memory';
 
 describe('in-memory cue player', () => {
@@ -9,6 +9,16 @@ describe('in-memory cue player', () => {
       play: players.play,
       end: () => latest()?.end(),
       breakDown: () => latest()?.fail(new Error('broken')),
+      settle: () => new Promise<void>((r) => setTimeout(r, 0)),
+    });
+  });
+
+  it.each(volumeCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const players = memoryCuePlayers();
+    await checkVolumeCase(c, {
+      play: players.play,
+      setVolume: players.setVolume,
+      heard: () => players.started.at(-1)?.volume,
       settle: () => new Promise<void>((r) => setTimeout(r, 0)),
     });
   });

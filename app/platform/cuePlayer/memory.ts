@@ -1,8 +1,10 @@
-import type { CuePlayers, MediaSource } from './types';
+import { cueVolume, type CuePlayers, type MediaSource } from './types';
 
 export interface MemoryCue {
   source: MediaSource;
   stopped: boolean;
+  /** The volume it sounds at; a stopped cue keeps the one it last had. */
+  volume: number;
   /** Reports the end of playback, as the sound finishing would. */
   end(): void;
   fail(error?: unknown): void;
@@ -15,6 +17,8 @@ export interface MemoryCuePlayers extends CuePlayers {
   live(): MemoryCue[];
   /** How often `unlock` was called. */
   unlocks: number;
+  /** The volume cues play at, 1 until set. */
+  volume: number;
 }
 
 /** `files`, when given, are the documents paths present: a file cue for any other path fails at once. */
@@ -23,8 +27,15 @@ export function memoryCuePlayers(opts: { files?: string[] } = {}): MemoryCuePlay
   const self: MemoryCuePlayers = {
     started,
     unlocks: 0,
+    volume: 1,
     unlock() {
       self.unlocks += 1;
+    },
+    setVolume(v) {
+      const next = cueVolume(v);
+      if (next === null) return;
+      self.volume = next;
+      for (const c of self.live()) c.volume = next;
     },
     live: () => started.filter((c) => !c.stopped),
     play(source, handlers) {
@@ -32,6 +43,7 @@ export function memoryCuePlayers(opts: { files?: string[] } = {}): MemoryCuePlay
       const cue: MemoryCue = {
         source,
         stopped: false,
+        volume: self.volume,
         end() {
           if (cue.stopped || reported) return;
           reported = true;

@@ -24,4 +24,16 @@ export interface CuePlayers {
    * themselves use what this tap opened. Does nothing where no tap is needed.
    */
   unlock(): void;
+  /**
+   * How loud cues play, from 0 (silent) to 1 (as recorded): applied at once
+   * to the cues sounding now and to every later one. A value outside that
+   * range is taken as its nearer end; one that is not a number is ignored.
+   */
+  setVolume(volume: number): void;
+}
+
+/** The volume `setVolume` takes from `v`, or null when it is to be ignored. */
+export function cueVolume(v: number): number | null {
+  if (typeof v !== 'number' || Number.isNaN(v)) return null;
+  return Math.min(1, Math.max(0, v));
 }

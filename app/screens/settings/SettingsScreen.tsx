@@ -19,6 +19,8 @@ import { keyValue } from '../../platform/keyValue';
 import { links } from '../../platform/links';
 import { showCustomAlert } from '../../reminders/utils';
 import type { ScreenProps } from '../../core/routing/paramList';
+import { setCueVolume, setVoiceCues, useSoundSettings } from '../../core/store/soundSettings';
+import { VolumeControl } from './VolumeControl';
 
 const { calW, calH } = Dimensions;
 
@@ -119,6 +121,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
 
   const onToggle = async () => setEnabled(await toggleReminder(enabled, workoutTime));
   const highContrast = useUserHighContrast();
+  const sound = useSoundSettings();
 
   const confirmReset = () =>
     showCustomAlert(Strings.reset, Strings.pleaseConfirmThatYouWant, Strings.cancel, Strings.reset, () =>
@@ -145,6 +148,20 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       label: Strings.reminderTime,
       control: <TimePicker value={workoutTime || '08:00'} onChangeTime={(t: string) => actions.setWorkoutTime(t)} opacity={!enabled} />,
     },
+    {
+      label: Strings.voiceCues,
+      control: (
+        <IconButton
+          label={Strings.voiceCues}
+          checked={sound.voiceCues}
+          source={Images.switchIcon(sound.voiceCues)}
+          onPress={() => void setVoiceCues(!sound.voiceCues)}
+          imageStyle={styles.switch}
+          testID={`voice-switch-${sound.voiceCues ? 'on' : 'off'}`}
+        />
+      ),
+    },
+    { label: Strings.cueVolume, control: <VolumeControl value={sound.volume} onChange={(v) => void setCueVolume(v)} /> },
     {
       label: Strings.highContrast,
       control: (

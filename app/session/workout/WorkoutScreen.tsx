@@ -169,6 +169,8 @@ function StepPage({
         />
       </View>
       <View style={styles.play}>
+        {/* Equal sides keep the button in the middle, with "Paused" beside it; presses near the button reach it. */}
+        <View style={styles.playSide} pointerEvents="none" />
         <IconButton
           label={showPlay ? Strings.play : Strings.pause}
           source={Images.workoutPlay(showPlay)}
@@ -178,6 +180,13 @@ function StepPage({
           imageStyle={styles.playIcon}
           testID={current ? 'play-pause' : undefined}
         />
+        <View style={styles.playSide} pointerEvents="none">
+          {current && engine.phase === 'paused' ? (
+            <AppText style={styles.pausedText} testID="paused-label" accessibilityLiveRegion="polite">
+              {Strings.paused}
+            </AppText>
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -212,12 +221,15 @@ const styles = scaledStyles(() => ({
   play: {
     height: Math.max(calH(80), PLAY_MIN),
     backgroundColor: Colors.white,
+    flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: Colors.white,
   },
   playIcon: { width: calH(30), height: calH(30) },
+  playSide: { flex: 1, alignItems: 'flex-start' },
+  pausedText: { marginLeft: 12, color: Colors.black, fontSize: 16, fontWeight: '600' },
   dots: { position: 'absolute', bottom: calH(10), left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 7, height: 7, borderRadius: 3.5, marginHorizontal: 3 },
   upNext: { paddingVertical: calH(14), alignItems: 'center' },

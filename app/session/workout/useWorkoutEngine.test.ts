@@ -10,6 +10,7 @@ import { memorySpeech } from '../../platform/speech/memory';
 import { memoryTimer } from '../../platform/timer/memory';
 import { exercise, workout } from './engine/testing/fixtures';
 import { useWorkoutEngine, type WorkoutEngineOptions } from './useWorkoutEngine';
+import { resetSoundSettings, setCueVolume, setVoiceCues } from '../../core/store/soundSettings';
 
 function setup(stored: Record<string, string> = { '@showedMusicPopup': 'success' }, timeScale = 1) {
   const ports = {
@@ -185,5 +186,40 @@ describe('useWorkoutEngine', () => {
       'ducking false',
       'speak Stop Ducking 0.0001 STREAM_MUSIC',
     ]);
+  });
+
+  describe('with the Settings sound choices', () => {
+    afterEach(() => resetSoundSettings());
+
+    it('voice off at 40 %: nothing spoken, the count runs from the opening, the seconds left heard at 0.4', async () => {
+      const ports = setup();
+      await setVoiceCues(false);
+      await setCueVolume(40);
+      const { view, ticks } = await mount(ports);
+      expect(view.result.current.state).toMatchObject({ timerHalted: false, startCuesPlaying: false });
+      await ticks(20);
+      await flush();
+      expect(ports.players.started.map((p) => `${soundName(p)}@${p.volume}`)).toEqual(['13_10SecondsLeft@0.4']);
+      expect(ports.speech.calls).toContain('speak filler 0.00004 STREAM_MUSIC');
+      await ticks(10);
+      expect(view.result.current.state).toMatchObject({ stepIndex: 1, passed: 30, timerHalted: false });
+      expect(ports.players.started.map(soundName)).not.toContain('EN2_Move30');
+    });
+
+    it('volume 0: every cue still starts, silent, the workout keeps its time, and other audio is not lowered', async () => {
+      const ports = setup();
+      await setCueVolume(0);
+      const { view, endLive, ticks } = await mount(ports);
+      await endLive('1_WelcomeToTrivanta');
+      await endLive('BODYWEIGHT');
+      expect(view.result.current.state).toMatchObject({ nameCuePlaying: true, timerHalted: true });
+      await endLive('EN1_Move30');
+      await ticks(30);
+      await flush();
+      expect(ports.players.started.map(soundName)).toEqual(['1_WelcomeToTrivanta', 'BODYWEIGHT', 'EN1_Move30', '13_10SecondsLeft', 'beep_sound', 'EN2_Move30']);
+      expect(ports.players.started.map((p) => p.volume)).toEqual(Array(6).fill(0));
+      expect(view.result.current.state).toMatchObject({ stepIndex: 1, passed: 30 });
+      expect(new Set(ports.speech.calls.filter((c) => c.startsWith('ducking')))).toEqual(new Set(['ducking false']));
+    });
   });
 });

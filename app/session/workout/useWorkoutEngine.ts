@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { soundFor as registrySound, stepVideo } from '../../program/media';
 import type { MediaSource, WorkoutItem } from '../../program/types';
+import { soundSettingsNow } from '../../core/store/soundSettings';
 import {
   canSwipe,
   canTogglePause,
@@ -31,6 +32,8 @@ export interface WorkoutEngineOptions {
   /** The last second has been counted: log the finished workout (called once). */
   onCompleted?(params: HandOverParams): void;
   android?: boolean;
+  /** The spoken cues; the Settings choice when not given. Read once, when the screen opens. */
+  voiceCues?: boolean;
   soundFor?: (name: string) => MediaSource;
 }
 
@@ -66,7 +69,7 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
   latest.current = options;
   const android = options.android ?? Platform.OS === 'android';
   // The opening is worked out once; its first state is drawn at once and the runner carries out its effects.
-  const [session] = useState(() => openSession(options.params, options.slice, android));
+  const [session] = useState(() => openSession(options.params, options.slice, android, options.voiceCues ?? soundSettingsNow().voiceCues));
   const [state, setState] = useState<EngineState>(session.opening.state);
   const runner = useRef<WorkoutRunner | null>(null);
 
@@ -79,6 +82,7 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
       onGoBack: () => latest.current.onGoBack(),
       onPagerNext: () => latest.current.onPagerNext?.(),
       onCompleted: (params) => latest.current.onCompleted?.(params),
+      cueVolume: () => soundSettingsNow().volume / 100,
     });
     runner.current = r;
     setState(r.state);

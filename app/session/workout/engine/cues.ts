@@ -8,11 +8,12 @@ import type { CueChannel, CueSpec, EngineEvent, EngineState } from './types';
 export function cuePlan(s: EngineState): CueSpec[] {
   if (s.memo.closed) return [];
   const plan: CueSpec[] = [];
-  if (s.startCuesPlaying && s.startCueIndex < s.startCues.length) {
+  const voice = s.inputs.voiceCues;
+  if (voice && s.startCuesPlaying && s.startCueIndex < s.startCues.length) {
     plan.push({ key: `start:${s.startCueIndex}`, channel: 'start', sound: s.startCues[s.startCueIndex] });
   }
   const step = s.inputs.todayWorkout[s.stepIndex];
-  if (s.nameCuePlaying && step) {
+  if (voice && s.nameCuePlaying && step) {
     plan.push({
       key: `name:${s.stepIndex}:${s.memo.nameCueAttempt}`,
       channel: 'name',
@@ -26,7 +27,7 @@ export function cuePlan(s: EngineState): CueSpec[] {
       sound: s.countdownCue === 30 ? Sounds.thirtyLeft : Sounds.tenLeft,
     });
   }
-  if (s.idlePrompt !== null && !s.startCuesPlaying && !s.nameCuePlaying) {
+  if (voice && s.idlePrompt !== null && !s.startCuesPlaying && !s.nameCuePlaying) {
     plan.push({ key: `idle:${s.idlePrompt}`, channel: 'idle', sound: s.idlePrompt === 20 ? Sounds.pause20 : Sounds.pause60 });
   }
   if (s.beepOn) plan.push({ key: 'beep', channel: 'beep', sound: Sounds.beep });

@@ -5,11 +5,15 @@ import { androidDucking } from './ducking';
 
 describe('androidDucking', () => {
   it.each([
-    [true, ['stop', 'ducking true', 'speak filler 0.0001 STREAM_MUSIC']],
-    [false, ['stop', 'ducking false', 'speak Stop Ducking 0.0001 STREAM_MUSIC']],
-  ])('with %s', async (on, calls) => {
+    [true, undefined, ['stop', 'ducking true', 'speak filler 0.0001 STREAM_MUSIC']],
+    [false, undefined, ['stop', 'ducking false', 'speak Stop Ducking 0.0001 STREAM_MUSIC']],
+    [true, 0.5, ['stop', 'ducking true', 'speak filler 0.00005 STREAM_MUSIC']],
+    [false, 0.5, ['stop', 'ducking false', 'speak Stop Ducking 0.00005 STREAM_MUSIC']],
+    // Silent cues lower nothing.
+    [true, 0, ['stop', 'ducking false', 'speak Stop Ducking 0 STREAM_MUSIC']],
+  ])('with %s at cue volume %p', async (on, volume, calls) => {
     const speech = memorySpeech();
-    await androidDucking(on, speech);
+    await androidDucking(on, speech, volume);
     expect(speech.calls).toEqual(calls);
   });
 

@@ -3,9 +3,12 @@ import { DUCK_STREAM, DUCK_VOLUME, DUCKING_FILLER_TEXT, STOP_DUCKING_TEXT } from
 
 /**
  * Lowers (or restores) other apps' audio on Android: inaudible speech holds
- * the ducking for as long as it is spoken. Every failure is ignored.
+ * the ducking for as long as it is spoken. `volume` is the cues' (0 to 1):
+ * the speech stays as far below them, and where they are silent nothing is
+ * lowered for them. Every failure is ignored.
  */
-export async function androidDucking(on: boolean, speech: Speech = speechPort()): Promise<void> {
+export async function androidDucking(on: boolean, speech: Speech = speechPort(), volume = 1): Promise<void> {
+  const lower = on && volume > 0;
   const attempt = async (call: () => Promise<unknown>) => {
     try {
       await call();
@@ -14,6 +17,6 @@ export async function androidDucking(on: boolean, speech: Speech = speechPort())
     }
   };
   await attempt(() => speech.stop());
-  await attempt(() => speech.setDucking(on));
-  await attempt(() => speech.speak(on ? DUCKING_FILLER_TEXT : STOP_DUCKING_TEXT, DUCK_VOLUME, DUCK_STREAM));
+  await attempt(() => speech.setDucking(lower));
+  await attempt(() => speech.speak(lower ? DUCKING_FILLER_TEXT : STOP_DUCKING_TEXT, DUCK_VOLUME * Math.min(1, Math.max(0, volume)), DUCK_STREAM));
 }

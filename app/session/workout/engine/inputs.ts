@@ -13,8 +13,11 @@ const toInt = (v: unknown): number => {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 };
 
-/** The one rule for route values: a missing, zero or empty one comes from the store's workout slice. */
-export function resolveInputs(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined): SessionInputs {
+/**
+ * The one rule for route values: a missing, zero or empty one comes from the
+ * store's workout slice. The voice cues are the user's setting (on unless said).
+ */
+export function resolveInputs(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, voiceCues = true): SessionInputs {
   const p = params ?? {};
   const s = slice ?? {};
   const todayWorkout = pick(p.todayWorkout, s.todayWorkout, []);
@@ -26,6 +29,7 @@ export function resolveInputs(params: WorkoutRouteParams | undefined, slice: Wor
     currentDayId: toInt(pick(p.currentDayId, s.currentDayId, 0)),
     workoutTimes: Array.isArray(workoutTimes) ? workoutTimes.map(toInt) : [],
     totalTime: toInt(pick(p.totalTime, s.totalTime, 0)),
+    voiceCues,
   };
 }
 

@@ -32,9 +32,11 @@ type Effects = EngineEffect[];
 const log = (operation: string, message: string): EngineEffect => ({ type: 'log', operation, message });
 
 /** The state of a screen that has just opened at `now`, before any reaction. */
-function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions, now: number): EngineState {
-  const inputs = resolveInputs(params, slice);
+function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: EngineOptions, now: number, voiceCues: boolean): EngineState {
+  const inputs = resolveInputs(params, slice, voiceCues);
   const plan = planOf(inputs);
+  // Without the spoken introduction and name there is nothing to wait for: the count runs from the opening.
+  const counting = !voiceCues && inputs.todayWorkout.length > 0;
   return {
     inputs,
     plan,
@@ -42,11 +44,11 @@ function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSlic
     stepIndex: 0,
     passed: 0,
     seconds: plan.stepTimes[0] ?? 0,
-    timerHalted: true,
+    timerHalted: !counting,
     videoPlaying: true,
     startCues: getStartAudios(inputs.todayWorkout),
     startCueIndex: 0,
-    startCuesPlaying: true,
+    startCuesPlaying: voiceCues,
     nameCuePlaying: false,
     countdownCue: null,
     idleSeconds: 0,
@@ -55,7 +57,7 @@ function initialState(params: WorkoutRouteParams | undefined, slice: WorkoutSlic
     completion: null,
     endSheetOpen: false,
     upNextIndex: 1,
-    clock: { at: now, resumedAt: null, passedAtResume: 0, pausedAt: null, idleAtPause: 0 },
+    clock: { at: now, resumedAt: counting ? now : null, passedAtResume: 0, pausedAt: null, idleAtPause: 0 },
     memo: { countdownTrigger: 0, nameCueAttempt: 0, nameCueFailed: false, leaving: null, closed: false, logged: false, counted: 0 },
   };
 }
@@ -128,6 +130,8 @@ function onSeconds(s: EngineState, secondsChanged: boolean): EngineState {
 function onIdle(s: EngineState): EngineState {
   const before = s.memo.idleBefore;
   if (!s.timerHalted) return s.idleSeconds === 0 && s.idlePrompt === null ? s : { ...s, idleSeconds: 0, idlePrompt: null };
+  // Without the voice the idle seconds count on, but no prompt is given (nor ducked under).
+  if (!s.inputs.voiceCues) return s;
   if (s.idleSeconds === 20 && before === 19) return { ...s, idlePrompt: 20 };
   if (s.idleSeconds === 60 && before === 59) return { ...s, idlePrompt: 60 };
   if (s.idleSeconds === 25 || s.idleSeconds === 65) return s.idlePrompt === null ? s : { ...s, idlePrompt: null };
@@ -225,14 +229,16 @@ function lookAt(s: EngineState, now: number, fx: Effects): EngineState {
 
 /**
  * Starts and stops the anchors as the countdown and the pause start and stop
- * between `before` and `after`, and stamps the moment of a change.
+ * between `before` and `after`, and stamps the moment of a change. `jumped`:
+ * the count went to another step's start without halting (no name cue to
+ * wait for), so it runs afresh from `now`.
  */
-function anchor(before: EngineState, after: EngineState, now: number): EngineState {
+function anchor(before: EngineState, after: EngineState, now: number, jumped = false): EngineState {
   if (after === before) return after;
   const c = after.clock;
   const counting = !after.timerHalted;
   const paused = after.timerHalted && !after.videoPlaying;
-  const wasCounting = !before.timerHalted && c.resumedAt !== null;
+  const wasCounting = !before.timerHalted && c.resumedAt !== null && !jumped;
   const wasPaused = before.timerHalted && !before.videoPlaying && c.pausedAt !== null;
   return {
     ...after,
@@ -278,11 +284,13 @@ function selectStep(s: EngineState, index: number): EngineState {
   // Reselecting a step whose name cue failed tries that cue again; otherwise a
   // step that is announcing itself keeps its cue running.
   const retry = same && s.nameCuePlaying && s.memo.nameCueFailed;
+  // Without the voice a step is not announced: it counts at once, even under the introduction.
+  const voice = s.inputs.voiceCues;
   return {
     ...s,
     stepIndex: index,
-    nameCuePlaying: true,
-    timerHalted: true,
+    nameCuePlaying: voice,
+    timerHalted: voice,
     videoPlaying: true,
     passed: stepStart(s.plan.stepTimes, index),
     seconds: s.plan.stepTimes[index] ?? 0,
@@ -444,13 +452,15 @@ function apply(s: EngineState, e: EngineEvent, fx: Effects): EngineState {
 export interface OpenOptions extends Partial<EngineOptions> {
   /** The moment the screen opens, on the session's clock. */
   now?: number;
+  /** The user's voice cues setting (on unless said). */
+  voiceCues?: boolean;
 }
 
 /** Opens a workout: the first state and the effects of the opening. */
 export function openWorkout(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, options: OpenOptions = {}): Transition {
   const fx: Effects = [];
-  const { now = 0, android = false, graceMs = TICK_MS } = options;
-  const state = duck(react(null, initialState(params, slice, { android, graceMs }, now), fx), fx);
+  const { now = 0, android = false, graceMs = TICK_MS, voiceCues = true } = options;
+  const state = duck(react(null, initialState(params, slice, { android, graceMs }, now, voiceCues), fx), fx);
   fx.push({ type: 'backKey.bind' }, { type: 'keyValue.read', key: MUSIC_POPUP_KEY });
   return { state, effects: fx };
 }
@@ -466,7 +476,10 @@ export function step(state: EngineState, event: EngineEvent): Transition {
   const looked = anchor(state, lookAt(state, now, fx), now);
   const next = apply(looked, event, fx);
   const reacted = next === looked ? looked : react(looked, next, fx);
-  const settled = duck(anchor(looked, reacted, now), fx);
+  const jumped = reacted.passed !== looked.passed && !reacted.timerHalted;
+  // The ticks keep time with the count's new start.
+  if (jumped) fx.push({ type: 'timer.restart', intervalMs: TICK_MS });
+  const settled = duck(anchor(looked, reacted, now, jumped), fx);
   return event.type === 'backAction' ? { state: settled, effects: fx, handled: true } : { state: settled, effects: fx };
 }
 

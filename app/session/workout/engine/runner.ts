@@ -49,9 +49,9 @@ export function sessionClock(): SessionClock {
 }
 
 /** Opens a workout on a new session clock, with the cue grace of one real tick. */
-export function openSession(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, android: boolean) {
+export function openSession(params: WorkoutRouteParams | undefined, slice: WorkoutSliceFallback | undefined, android: boolean, voiceCues = true) {
   const session = sessionClock();
-  const opening = openWorkout(params, slice, { android, now: session.now(), graceMs: TICK_MS * session.scale });
+  const opening = openWorkout(params, slice, { android, voiceCues, now: session.now(), graceMs: TICK_MS * session.scale });
   return { opening, clock: session };
 }
 
@@ -64,6 +64,8 @@ export interface RunnerHooks {
   onPagerNext(): void;
   /** The last second of the workout has been counted: log it now. Called once. */
   onCompleted?(params: HandOverParams): void;
+  /** The cues' volume now, 0 to 1 (1 when not given): the ducking speech follows it. */
+  cueVolume?(): number;
 }
 
 export interface RunnerOptions extends RunnerHooks {
@@ -206,7 +208,7 @@ export class WorkoutRunner {
         this.speak(() => speech().stop());
         return;
       case 'speech.duck':
-        this.speak(() => androidDucking(e.on, speech()));
+        this.speak(() => androidDucking(e.on, speech(), this.hooks.cueVolume?.() ?? 1));
         return;
       case 'pager.next':
         this.hooks.onPagerNext();

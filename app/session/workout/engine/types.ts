@@ -26,6 +26,11 @@ export interface SessionInputs {
   currentDayId: number;
   workoutTimes: number[];
   totalTime: number;
+  /**
+   * The spoken cues (introduction, exercise names, idle prompts) play. Off,
+   * the workout never waits on them; the seconds-left cues and beeps still sound.
+   */
+  voiceCues: boolean;
 }
 
 export type CountdownCue = 30 | 10 | null;

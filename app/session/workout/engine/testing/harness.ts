@@ -20,6 +20,8 @@ export interface HarnessOptions {
   params?: WorkoutRouteParams;
   slice?: WorkoutSliceFallback;
   android?: boolean;
+  /** The voice cues setting (on unless said). */
+  voiceCues?: boolean;
   /** Cues of these channels end by themselves this many ms after they start. */
   autoEnd?: Partial<Record<CueChannel, number>>;
   /** Stored value of "@showedMusicPopup" (undefined: empty). */
@@ -66,7 +68,7 @@ export class Harness {
     this.autoEnd = opts.autoEnd ?? {};
     this.failWrites = !!opts.failWrites;
     this.store = new Map(Object.entries(opts.stored ?? {}));
-    const t = openWorkout(opts.params, opts.slice, { android: !!opts.android });
+    const t = openWorkout(opts.params, opts.slice, { android: !!opts.android, voiceCues: opts.voiceCues });
     this.state = t.state;
     this.busy = true;
     this.applyAll(t.effects);
