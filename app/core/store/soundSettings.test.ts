@@ -1,5 +1,6 @@
 import { renderHook, act } from '@testing-library/react-native';
 import { memoryCuePlayers, type MemoryCuePlayers } from '../../platform/cuePlayer/memory';
+import { cuePlayers } from '../../platform/cuePlayer';
 import { provide } from '../../platform/registry';
 import { installMemoryPlatform } from '../../platform/testing';
 import { UNSAVED_TITLE } from './unsaved';
@@ -10,6 +11,8 @@ function platform(storage: Record<string, string> = {}) {
   const p = installMemoryPlatform({ storage });
   cues = memoryCuePlayers();
   provide('cuePlayer', cues);
+  // The players in use: they follow the volume from now on.
+  cuePlayers();
   return p;
 }
 

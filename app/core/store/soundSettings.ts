@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { cuePlayers } from '../../platform/cuePlayer';
+import { setCueVolume as setPlayersVolume } from '../../platform/cuePlayer/volume';
 import { keyValue } from '../../platform/keyValue';
 import { storedText } from '../config/storedShapes';
 import { saveOrReport } from './unsaved';
@@ -32,11 +32,7 @@ export function percent(v: number): number {
 }
 
 function apply(next: SoundSettings): void {
-  try {
-    cuePlayers().setVolume(next.volume / 100);
-  } catch (e) {
-    console.log('[soundSettings]', 'cue volume', String(e));
-  }
+  setPlayersVolume(next.volume / 100);
   if (next.voiceCues === current.voiceCues && next.volume === current.volume) return;
   current = next;
   for (const l of [...listeners]) l();

@@ -7,6 +7,7 @@ import { loadSoundSettings, resetSoundSettings } from '../../core/store/soundSet
 import { memoryCuePlayers, type MemoryCuePlayers } from '../../platform/cuePlayer/memory';
 import { provide, resetAdapters } from '../../platform/registry';
 import { installMemoryPlatform } from '../../platform/testing';
+import { cuePlayers } from '../../platform/cuePlayer';
 import { SettingsScreen } from './SettingsScreen';
 import { VolumeControl, volumeForKey } from './VolumeControl';
 
@@ -17,6 +18,8 @@ async function mount(storage: Record<string, string> = {}) {
   const p = installMemoryPlatform({ storage });
   cues = memoryCuePlayers();
   provide('cuePlayer', cues);
+  // The players in use: they follow the volume from now on.
+  cuePlayers();
   await loadSoundSettings();
   const navigation = { navigate: jest.fn(), goBack: jest.fn() };
   await renderAsync(
