@@ -323,12 +323,22 @@ test('export, then import into a fresh browser: Home, the day, the calendar, fav
       };
   });
   const p = await fresh.newPage();
+  const pageErrors = [];
+  p.on('pageerror', (e) => pageErrors.push(e.message));
   try {
     await p.goto(url);
     await waitFor(() => p.evaluate(() => !document.getElementById('launch')), { what: 'first-run decision' });
     await p.evaluate(() => localStorage.setItem('@workoutStartTime', '08:00'));
     await p.reload();
-    await p.getByTestId('home-screen').waitFor();
+    await p
+      .getByTestId('home-screen')
+      .waitFor()
+      .catch(async (e) => {
+        // Say what the page shows instead, for the one who reads the failure.
+        await p.screenshot({ path: join(shots, 'progress-fresh-no-home.png') }).catch(() => undefined);
+        const seen = await p.evaluate(() => ({ routes: window.__trivantaRoutes ?? null, text: document.body.innerText.slice(0, 300), time: localStorage.getItem('@workoutStartTime') })).catch(() => null);
+        throw new Error(`${e.message}\nshown instead: ${JSON.stringify(seen)}; page errors: ${JSON.stringify(pageErrors)}`);
+      });
     await waitFor(async () => (await storage(p, '@proDownloadStatus')) === '5', { timeout: 60000, what: 'pack unzipped' });
     await waitFor(async () => (await p.getByText('Downloading Exercises').locator('visible=true').count()) === 0, { what: 'dialog closed' });
     assert.equal(await p.evaluate(() => window.__persistAsked), 1, 'the browser is asked once to keep the storage');
