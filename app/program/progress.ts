@@ -6,7 +6,7 @@ import { PROGRAM_DAYS } from './dayCounter';
 export type WorkoutRecord = StoredJson<'@workoutHistory'>[number];
 
 export const PROGRAM_WEEKS = 8;
-const DAYS_PER_WEEK = 7;
+export const DAYS_PER_WEEK = 7;
 
 /** The program week (1 to 8) a day belongs to; days out of range go to the nearest week. */
 export function programWeek(day: number): number {

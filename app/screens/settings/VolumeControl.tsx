@@ -1,6 +1,6 @@
 import React from 'react';
-import { TouchableOpacity, View, type AccessibilityActionEvent } from 'react-native';
-import { AppText, useTouchTarget } from '../../core/ui';
+import { View, type AccessibilityActionEvent } from 'react-native';
+import { AppText, TextButton } from '../../core/ui';
 import { Colors, Strings, scaledStyles, Dimensions } from '../../core/theme';
 import { VOLUME_STEP } from '../../core/store/soundSettings';
 
@@ -76,23 +76,19 @@ export function VolumeControl({ value, onChange }: VolumeControlProps) {
   );
 }
 
+/** A − or + in the reminder time's look: the drawn sign, and words for a screen reader. */
 function StepButton({ testID, label, sign, disabled, onPress }: { testID: string; label: string; sign: string; disabled: boolean; onPress: () => void }) {
-  const { onLayout, hitSlop, reach } = useTouchTarget();
   return (
-    <TouchableOpacity
+    <TextButton
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      label={label}
+      name={sign}
       disabled={disabled}
       onPress={onPress}
-      onLayout={onLayout}
-      hitSlop={hitSlop}
+      activeOpacity={0.2}
       style={[styles.button, disabled && styles.off]}
-    >
-      <AppText style={styles.sign}>{sign}</AppText>
-      {reach}
-    </TouchableOpacity>
+      textStyle={styles.sign}
+    />
   );
 }
 

@@ -2,16 +2,15 @@ import React from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../core/ui';
 import { Colors, Strings, scaledStyles } from '../../core/theme';
-import { workoutsPerWeek, type WorkoutRecord } from '../../program/progress';
+import { DAYS_PER_WEEK, workoutsPerWeek, type WorkoutRecord } from '../../program/progress';
 
 const BAR_HEIGHT = 44;
-/** A week of seven workouts fills its bar; more (days done twice) still fit. */
-const FULL_WEEK = 7;
 
 /** Finished program workouts in each week, one box per week, the current week marked. */
 export function WeekChart({ history, currentWeek }: { history: readonly WorkoutRecord[]; currentWeek: number }) {
   const weeks = workoutsPerWeek(history);
-  const top = Math.max(FULL_WEEK, ...weeks);
+  // A week of seven workouts fills its bar; more (days done twice) still fit.
+  const top = Math.max(DAYS_PER_WEEK, ...weeks);
   return (
     <View style={styles.chart} testID="week-chart">
       <AppText style={styles.title}>{Strings.workoutsPerWeek}</AppText>

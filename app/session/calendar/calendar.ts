@@ -3,10 +3,12 @@ import { keyValue } from '../../platform/keyValue';
 import { LAST_WORKOUT_DATE_KEY } from '../../program/assembly';
 import { REST_DATE_KEY } from '../../program/dayCounter';
 import type { DayRow } from '../../program/types';
+import { DAYS_PER_WEEK, PROGRAM_WEEKS } from '../../program/progress';
 import { showCustomAlert } from '../../reminders/utils';
 
-export const WEEKS = 8;
-export const DAYS_PER_WEEK = 7;
+// The program's weeks are the calendar's.
+export { DAYS_PER_WEEK };
+export const WEEKS = PROGRAM_WEEKS;
 /** The last day that plays from the built-in media; later ones need the pack. */
 export const BUILTIN_DAYS = 7;
 const UNZIPPED = 5;

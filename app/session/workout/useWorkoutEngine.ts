@@ -82,7 +82,6 @@ export function useWorkoutEngine(options: WorkoutEngineOptions): WorkoutEngine {
       onGoBack: () => latest.current.onGoBack(),
       onPagerNext: () => latest.current.onPagerNext?.(),
       onCompleted: (params) => latest.current.onCompleted?.(params),
-      cueVolume: () => soundSettingsNow().volume / 100,
     });
     runner.current = r;
     setState(r.state);

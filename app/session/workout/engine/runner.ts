@@ -3,7 +3,7 @@ import { alerts } from '../../../platform/alerts';
 import { appState } from '../../../platform/appState';
 import { backKey } from '../../../platform/backKey';
 import { clock } from '../../../platform/clock';
-import { cuePlayers, type CueHandle } from '../../../platform/cuePlayer';
+import { cuePlayers, cueVolumeNow, type CueHandle } from '../../../platform/cuePlayer';
 import { keyValue } from '../../../platform/keyValue';
 import { speech } from '../../../platform/speech';
 import { timer, type TimerHandle } from '../../../platform/timer';
@@ -64,8 +64,6 @@ export interface RunnerHooks {
   onPagerNext(): void;
   /** The last second of the workout has been counted: log it now. Called once. */
   onCompleted?(params: HandOverParams): void;
-  /** The cues' volume now, 0 to 1 (1 when not given): the ducking speech follows it. */
-  cueVolume?(): number;
 }
 
 export interface RunnerOptions extends RunnerHooks {
@@ -208,7 +206,8 @@ export class WorkoutRunner {
         this.speak(() => speech().stop());
         return;
       case 'speech.duck':
-        this.speak(() => androidDucking(e.on, speech(), this.hooks.cueVolume?.() ?? 1));
+        // The ducking speech follows the cue volume in effect.
+        this.speak(() => androidDucking(e.on, speech(), cueVolumeNow()));
         return;
       case 'pager.next':
         this.hooks.onPagerNext();
