@@ -81,10 +81,12 @@ export function firstPictureScript(files) {
   return `<script>try{if(localStorage.getItem('@workoutStartTime')===null){var r=window.devicePixelRatio||1,l=document.createElement('link');l.rel='preload';l.as='image';l.fetchPriority='high';l.href='${base}'+(r<=1?'':r<=2?'@2x':'@3x')+'${ext}';document.head.appendChild(l)}}catch(e){}</script>`;
 }
 
-// Registered once the page has loaded and the first screen is drawn (the
-// launch cover gone), when the page is idle: installing never competes with
-// the first screen.
-const registration = `<script>if('serviceWorker' in navigator)addEventListener('load',function(){var go=function(){(window.requestIdleCallback||setTimeout)(function(){navigator.serviceWorker.register('/${SW_FILE}').catch(function(e){console.log('[serviceWorker]',e&&e.message)})},{timeout:3000})};if(!document.getElementById('launch'))return go();new MutationObserver(function(m,o){if(!document.getElementById('launch')){o.disconnect();go()}}).observe(document.body,{childList:true})})</script>`;
+// Runs `go` once the page has loaded and the first screen is drawn (the
+// launch cover gone), when the page is idle: what it starts never competes
+// with the first screen for the network or the thread.
+const afterFirstScreen = `function(go){addEventListener('load',function(){var idle=function(){(window.requestIdleCallback||setTimeout)(go,{timeout:3000})};if(!document.getElementById('launch'))return idle();new MutationObserver(function(m,o){if(!document.getElementById('launch')){o.disconnect();idle()}}).observe(document.body,{childList:true})})}`;
+
+const registration = `<script>if('serviceWorker' in navigator)(${afterFirstScreen})(function(){navigator.serviceWorker.register('/${SW_FILE}').catch(function(e){console.log('[serviceWorker]',e&&e.message)})})</script>`;
 
 const commonTag = /\n?[ \t]*<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 
@@ -93,10 +95,11 @@ const commonTag = /\n?[ \t]*<script src="(\/_expo\/static\/js\/web\/__common-[0-
  * script, and the page would fetch and run it before the first screen, which
  * uses none of it. Instead it is loaded beside the first later script asked
  * for (its modules only run once required, so the order the two arrive in
- * does not matter), and ahead of time once the page is idle.
+ * does not matter), and ahead of time once the first screen is up and the
+ * page is idle.
  */
 export function sharedChunkScript(url) {
-  return `<script>(function(){var u='${url}',c=null,f;function common(l){return c||(c=l(u).catch(function(e){c=null;throw e}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return f},set:function(l){f=function(p){return p===u?common(l):Promise.all([common(l),l(p)]).then(function(){})};addEventListener('load',function(){(window.requestIdleCallback||setTimeout)(function(){common(l).catch(function(){})},{timeout:3000})})}})})()</script>`;
+  return `<script>(function(){var u='${url}',c=null,f;function common(l){return c||(c=l(u).catch(function(e){c=null;throw e}))}Object.defineProperty(window,'__loadBundleAsync',{configurable:true,get:function(){return f},set:function(l){f=function(p){return p===u?common(l):Promise.all([common(l),l(p)]).then(function(){})};(${afterFirstScreen})(function(){common(l).catch(function(){})})}})})()</script>`;
 }
 
 /** Adds the preloads and the registration to the exported page (once), and takes the shared script off the first screen's path. */

@@ -10,20 +10,36 @@ const page = `<html><head>
   <script src="/_expo/static/js/web/index-bb.js" defer></script>
 </body></html>`;
 
-/** The page's loader in a window of its own; `load` stands for the bundler's script loader. */
+/** The page's loader in a window of its own, the launch cover up; `load` stands for the bundler's script loader. */
 function pageWindow() {
   const onLoad: (() => void)[] = [];
   const idle: (() => void)[] = [];
+  const watchers: (() => void)[] = [];
+  let cover = true;
   const window: Record<string, unknown> = {
     addEventListener: (type: string, fn: () => void) => type === 'load' && onLoad.push(fn),
     requestIdleCallback: (fn: () => void) => idle.push(fn),
+    document: { body: {}, getElementById: (id: string) => (id === 'launch' && cover ? {} : null) },
+    MutationObserver: class {
+      constructor(private readonly fn: (m: unknown[], o: unknown) => void) {}
+      observe() {
+        watchers.push(() => this.fn([], this));
+      }
+      disconnect() {
+        watchers.length = 0;
+      }
+    },
   };
   const html = finishPage(page, []);
   const script = /<script>(\(function\(\)\{var u=.*?)<\/script>/.exec(html)![1];
   // The page's global object is its window.
   window.window = window;
   runInNewContext(script, window);
-  return { window, loaded: () => onLoad.forEach((f) => f()), idle: () => idle.splice(0).forEach((f) => f()) };
+  const coverGone = () => {
+    cover = false;
+    [...watchers].forEach((f) => f());
+  };
+  return { window, loaded: () => onLoad.forEach((f) => f()), idle: () => idle.splice(0).forEach((f) => f()), coverGone };
 }
 
 describe('the shared script', () => {
@@ -60,13 +76,19 @@ describe('the shared script', () => {
     expect(asked).toEqual([COMMON, '/chunk-a.js', '/chunk-b.js']);
   });
 
-  it('is fetched ahead once the page is idle, and asked again after a failure', async () => {
-    const { window, loaded, idle } = pageWindow();
+  it('is fetched ahead once the first screen is up and the page idle, and asked again after a failure', async () => {
+    const { window, loaded, idle, coverGone } = pageWindow();
     const asked: string[] = [];
     let fail = true;
     window.__loadBundleAsync = (p: string) => (asked.push(p), p === COMMON && fail ? Promise.reject(new Error('offline')) : Promise.resolve());
     const load = window.__loadBundleAsync as (p: string) => Promise<void>;
     loaded();
+    idle();
+    await new Promise((r) => setImmediate(r));
+    // The launch cover still up: the first screen has the network to itself.
+    expect(asked).toEqual([]);
+    coverGone();
+    expect(asked).toEqual([]);
     idle();
     await new Promise((r) => setImmediate(r));
     expect(asked).toEqual([COMMON]);

@@ -39,3 +39,46 @@ describe('web sqlite', () => {
     await checkSqlCase(c, impl);
   });
 });
+
+describe('web sqlite on the page’s thread', () => {
+  const held: (() => void)[] = [];
+  const flush = () => new Promise((r) => setImmediate(r));
+  beforeEach(() => {
+    held.length = 0;
+    (globalThis as any).scheduler = { yield: () => new Promise<void>((r) => held.push(r)) };
+  });
+  afterEach(() => {
+    delete (globalThis as any).scheduler;
+  });
+  const letThePageRun = async () => {
+    while (held.length) {
+      held.splice(0).forEach((r) => r());
+      await flush();
+    }
+  };
+
+  it('opens a file and runs each statement only after the page has had its turn', async () => {
+    missing.clear();
+    const opening = impl.open('ex_db.db');
+    await flush();
+    await flush();
+    expect(held).toHaveLength(1);
+    await letThePageRun();
+    const opened = await opening;
+    if (!opened.ok) throw opened.error;
+
+    let answered = false;
+    const answer = opened.db.query('SELECT COUNT(*) AS n FROM ex').then((a) => ((answered = true), a));
+    await flush();
+    expect(answered).toBe(false);
+    await letThePageRun();
+    expect(await answer).toEqual({ ok: true, rows: [{ n: expect.any(Number) }] });
+  });
+
+  it('without the scheduler, a message turn stands in for it', async () => {
+    delete (globalThis as any).scheduler;
+    const opened = await impl.open('qm.db');
+    if (!opened.ok) throw opened.error;
+    expect((await opened.db.query('SELECT COUNT(*) AS n FROM Trivanta')).ok).toBe(true);
+  });
+});

@@ -33,6 +33,26 @@ function load(): Promise<SqlJsStatic> {
   return engine;
 }
 
+/**
+ * Lets the page handle its input and draw before the next piece of engine
+ * work. sql.js runs on the page's own thread, and a day's assembly is dozens
+ * of statements: run back to back they would hold a touch or a frame for one
+ * long task. A message turn is not clamped the way a nested timer is.
+ */
+export function yieldToPage(): Promise<void> {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof s?.yield === 'function') return s.yield();
+  if (typeof MessageChannel === 'undefined') return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 const impl = {
   async open(name) {
     try {
@@ -40,7 +60,17 @@ const impl = {
       const res = await fetch(assetUri(files[name]));
       if (!res.ok) throw new Error(`${name}: HTTP ${res.status}`);
       const bytes = new Uint8Array(await res.arrayBuffer());
-      return { ok: true, db: sqljsDatabase(new SQL.Database(bytes)) };
+      await yieldToPage();
+      const db = sqljsDatabase(new SQL.Database(bytes));
+      return {
+        ok: true,
+        db: {
+          async query(sql) {
+            await yieldToPage();
+            return db.query(sql);
+          },
+        },
+      };
     } catch (e) {
       return { ok: false, error: asError(e) };
     }
