@@ -60,8 +60,8 @@ describe('web sqlite on the page’s thread', () => {
   it('opens a file and runs each statement only after the page has had its turn', async () => {
     missing.clear();
     const opening = impl.open('ex_db.db');
-    await flush();
-    await flush();
+    // The engine may still be compiling (this case run alone): wait for the file to be read.
+    for (const end = Date.now() + 5000; held.length === 0 && Date.now() < end; ) await new Promise((r) => setTimeout(r, 5));
     expect(held).toHaveLength(1);
     await letThePageRun();
     const opened = await opening;

@@ -39,7 +39,7 @@ function load(): Promise<SqlJsStatic> {
  * of statements: run back to back they would hold a touch or a frame for one
  * long task. A message turn is not clamped the way a nested timer is.
  */
-export function yieldToPage(): Promise<void> {
+function yieldToPage(): Promise<void> {
   const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof s?.yield === 'function') return s.yield();
   if (typeof MessageChannel === 'undefined') return new Promise((done) => setTimeout(done, 0));
