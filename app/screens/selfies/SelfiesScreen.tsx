@@ -66,8 +66,10 @@ export function SelfiesScreen() {
 
   const photos = useMemo(() => weekSelfies(selfies, week), [selfies, week]);
 
+  const selection = useRef({ week, all: selfies });
+  selection.current = { week, all: selfies };
   const onAdd = async () => {
-    const r = await addSelfie(week, selfies, update);
+    const r = await addSelfie(() => selection.current, update);
     if (!r.added) return;
     if (r.scrollToEnd) later(() => setGalleryPage(Number.MAX_SAFE_INTEGER), 100);
     setCurrent(r.uri);

@@ -81,9 +81,9 @@ describe('adding a photo', () => {
   it('two photos in week 3 give two week-3 entries and two files named apart only by time', async () => {
     const s = setup('ios');
     s.picker.next.push({ outcome: 'picked', uri: 'file:///cache/a.jpg' }, { outcome: 'picked', uri: 'file:///cache/b.jpg' });
-    const first = await addSelfie(3, s.selfies(), s.update);
+    const first = await addSelfie(() => ({ week: 3, all: s.selfies() }), s.update);
     await s.p.clock.advance(1500);
-    const second = await addSelfie(3, s.selfies(), s.update);
+    const second = await addSelfie(() => ({ week: 3, all: s.selfies() }), s.update);
 
     const t0 = new Date(2026, 0, 15, 9, 0, 0).getTime();
     expect(first).toEqual({ added: true, uri: `/docs/seflies-week3-${t0}`, scrollToEnd: false });
@@ -99,10 +99,22 @@ describe('adding a photo', () => {
     expect(PICK_OPTIONS).toEqual({ title: 'Upload a clear picture', maxWidth: 600, maxHeight: 800, quality: 0.5 });
   });
 
+  it('goes to the week selected once the photo is picked, not when the picker opened', async () => {
+    const s = setup('ios');
+    s.picker.next.push({ outcome: 'picked', uri: 'file:///cache/a.jpg' });
+    let week = 1;
+    const adding = addSelfie(() => ({ week, all: s.selfies() }), s.update);
+    // The screen selects its opening week while the picker is up.
+    week = 2;
+    const r = await adding;
+    expect(r).toMatchObject({ added: true, uri: expect.stringMatching(/^\/docs\/seflies-week2-\d+$/) });
+    expect(s.selfies()).toEqual([{ weekIndex: 2, uri: (r as any).uri }]);
+  });
+
   it.each(['android', 'web'] as const)('on %s keeps its own copy too, as the picked file lives in a cache', async (os) => {
     const s = setup(os);
     s.picker.next.push({ outcome: 'picked', uri: 'file:///cache/a.jpg' });
-    const r = await addSelfie(5, s.selfies(), s.update);
+    const r = await addSelfie(() => ({ week: 5, all: s.selfies() }), s.update);
     expect(r).toMatchObject({ added: true, uri: expect.stringMatching(/^\/docs\/seflies-week5-\d+$/) });
     expect(s.selfies()).toEqual([{ weekIndex: 5, uri: (r as any).uri }]);
   });
@@ -117,7 +129,7 @@ describe('adding a photo', () => {
     const s = setup('ios', before);
     if (mode) s.docs.failingWrites.add(`/docs/seflies-week2-${s.p.clock.now()}`);
     s.picker.next.push(answer as any);
-    await expect(addSelfie(2, s.selfies(), s.update)).resolves.toEqual({ added: false, reason });
+    await expect(addSelfie(() => ({ week: 2, all: s.selfies() }), s.update)).resolves.toEqual({ added: false, reason });
     expect(s.selfies()).toEqual(before);
     expect(await s.stored()).toEqual(before);
     expect([...s.docs.files.keys()]).toEqual([]);
@@ -132,7 +144,7 @@ describe('refusing what is not a picture', () => {
     const s = setup('web');
     if (bytes) s.picker.files.set('file:///cache/junk.png', bytes);
     s.picker.next.push(answer as any);
-    await expect(addSelfie(2, s.selfies(), s.update)).resolves.toEqual({ added: false, reason: 'notAPicture' });
+    await expect(addSelfie(() => ({ week: 2, all: s.selfies() }), s.update)).resolves.toEqual({ added: false, reason: 'notAPicture' });
     expect(s.p.alerts.last()).toMatchObject({ title: 'This file is not a picture', message: 'Please choose a photo (for example a JPEG or PNG picture).' });
     expect(s.selfies()).toEqual([]);
     expect([...s.docs.files.keys()]).toEqual([]);

@@ -103,12 +103,16 @@ const refuseNotAPicture = (why: string): AddOutcome => {
   return { added: false, reason: 'notAPicture' };
 };
 
+/** The screen's selected week and every photo, as they are when asked. */
+export type SelfieSelection = () => { week: number; all: readonly SelfieEntry[] };
+
 /**
- * Picks a photo for the week and appends it. The picked photo is copied into
- * the documents directory on every platform: the picker hands out a copy in
- * the app's cache, which the system may clear at any time.
+ * Picks a photo and appends it to the week selected once it is picked (the
+ * screen may have selected its opening week meanwhile). The picked photo is
+ * copied into the documents directory on every platform: the picker hands out
+ * a copy in the app's cache, which the system may clear at any time.
  */
-export async function addSelfie(week: number, all: readonly SelfieEntry[], update: UpdateSelfies): Promise<AddOutcome> {
+export async function addSelfie(selection: SelfieSelection, update: UpdateSelfies): Promise<AddOutcome> {
   const picked = await photoPicker().pick(PICK_OPTIONS);
   if (picked.outcome === 'cancelled') return { added: false, reason: 'cancelled' };
   if (picked.outcome === 'notAPicture') return refuseNotAPicture(picked.message);
@@ -116,6 +120,7 @@ export async function addSelfie(week: number, all: readonly SelfieEntry[], updat
     console.log('[handChangeImage]', picked.message);
     return { added: false, reason: 'failed' };
   }
+  const { week, all } = selection();
   const path = `${documents().directory()}/${selfieFileName(week, clock().now())}`;
   try {
     const bytes = await photoPicker().read(picked.uri);
