@@ -24,9 +24,6 @@ const valibotSubset = (() => {
     return null;
   }
 })();
-// @react-navigation/stack imports all of react-native for InteractionManager.
-const wholeRnFor = /[\\/]@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-const interactionOnly = path.join(__dirname, 'scripts', 'web-shims', 'react-native-interaction-manager.js');
 // react-native-web's Animated carries FlatList and SectionList (with all of
 // list virtualization); nothing here draws them, so they load only if drawn.
 const animatedIndex = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
@@ -34,13 +31,8 @@ const lazyAnimatedLists = {
   './components/AnimatedFlatList': path.join(__dirname, 'scripts', 'web-shims', 'animated-flat-list.js'),
   './components/AnimatedSectionList': path.join(__dirname, 'scripts', 'web-shims', 'animated-section-list.js'),
 };
-// React Navigation's web views read only a colour's alpha and print it.
-const smallColor = path.join(__dirname, 'scripts', 'web-shims', 'color.js');
-const navigationModule = /[\\/]@react-navigation[\\/]/;
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (name === 'color' && platform === 'web' && navigationModule.test(context.originModulePath)) return { type: 'sourceFile', filePath: smallColor };
   if (name === 'valibot' && valibotSubset) return { type: 'sourceFile', filePath: valibotSubset };
-  if (name === 'react-native-web/dist/index' && wholeRnFor.test(context.originModulePath)) return { type: 'sourceFile', filePath: interactionOnly };
   if (lazyAnimatedLists[name] && animatedIndex.test(context.originModulePath)) return { type: 'sourceFile', filePath: lazyAnimatedLists[name] };
   return context.resolveRequest(context, name, platform);
 };

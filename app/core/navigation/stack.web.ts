@@ -1,16 +1,11 @@
-import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import type { RootStackParamList } from '../routing/paramList';
 import { lightTheme } from '../theme/colors';
+import { createWebStackNavigator, type WebStackOptions } from './WebStack';
 
-// Browsers have no native stack: the JavaScript one with the iOS slide-in card.
-export const Stack = createStackNavigator<RootStackParamList>();
+// Browsers have no native stack: a light one of plain views with the iOS slide-in card.
+export const Stack = createWebStackNavigator<RootStackParamList>();
 
-export const screenOptions: StackNavigationOptions = {
-  headerShown: false,
-  // Keeps each card inside the window: a browser page never scrolls as a whole.
-  headerMode: 'float',
-  ...TransitionPresets.SlideFromRightIOS,
-  // The stack animates on the web only when asked to.
-  animation: 'default',
-  cardStyle: { backgroundColor: lightTheme.background },
+export const screenOptions: WebStackOptions = {
+  animation: 'slide_from_right',
+  contentStyle: { backgroundColor: lightTheme.background },
 };

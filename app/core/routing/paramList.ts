@@ -39,7 +39,7 @@ export type RootStackParamList = {
 
 /**
  * The props the navigator hands a screen. Phones use the native stack and the
- * web the JavaScript one; a screen sees only what both give.
+ * web a light one of its own; a screen sees only what both give.
  */
 export interface ScreenProps<K extends ScreenName> {
   navigation: NavigationProp<RootStackParamList, K>;
