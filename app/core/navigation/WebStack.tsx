@@ -25,7 +25,6 @@ import { planScenes, shownScenes, type ScenePlan } from './sceneMoves';
  */
 export interface WebStackOptions {
   contentStyle?: StyleProp<ViewStyle>;
-  animation?: 'slide_from_right' | 'none';
 }
 
 type WebStackEventMap = Record<never, { data?: undefined }>;
@@ -60,11 +59,11 @@ function mayAnimate(node: HTMLElement): boolean {
   return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
 
-function playMove(plan: ScenePlan, nodes: ReadonlyMap<string, HTMLElement>, wanted: boolean): Animation[] {
+function playMove(plan: ScenePlan, nodes: ReadonlyMap<string, HTMLElement>): Animation[] {
   const move = plan.move;
   const top = move && nodes.get(move.key);
   const under = move && nodes.get(move.under);
-  if (!move || !top || !under || !wanted || !mayAnimate(top)) return [];
+  if (!move || !top || !under || !mayAnimate(top)) return [];
   const timing: KeyframeAnimationOptions = { duration: DURATION_MS, easing: EASING, fill: 'forwards' };
   const backwards = { ...timing, direction: 'reverse' as const };
   const opening = move.kind === 'open';
@@ -75,14 +74,10 @@ const sameKeys = (a: readonly string[], b: readonly string[]) => a.length === b.
 
 function WebStackView({ state, descriptors }: { state: StackNavigationState<ParamListBase>; descriptors: Record<string, WebStackDescriptor> }) {
   const routeKeys = state.routes.map((r) => r.key);
-  const [plan, setPlan] = useState<ScenePlan>(() => ({ scenes: routeKeys, move: null }));
-  const [planned, setPlanned] = useState(routeKeys);
-  if (!sameKeys(planned, routeKeys)) {
-    setPlanned(routeKeys);
-    setPlan(planScenes(plan.scenes, routeKeys));
-  }
-  const latest = useRef(routeKeys);
-  latest.current = routeKeys;
+  // The plan and the routes it was made for: new routes, a new plan.
+  const [drawn, setDrawn] = useState(() => ({ routes: routeKeys, plan: { scenes: routeKeys, move: null } as ScenePlan }));
+  if (!sameKeys(drawn.routes, routeKeys)) setDrawn({ routes: routeKeys, plan: planScenes(drawn.plan.scenes, routeKeys) });
+  const { plan } = drawn;
   // A screen being left keeps the descriptor it had while it slides away.
   const kept = useRef(new Map<string, WebStackDescriptor>());
   for (const key of routeKeys) {
@@ -94,9 +89,8 @@ function WebStackView({ state, descriptors }: { state: StackNavigationState<Para
   useLayoutEffect(() => {
     for (const key of kept.current.keys()) if (!plan.scenes.includes(key)) kept.current.delete(key);
     if (!plan.move) return;
-    const entering = plan.move.kind === 'open' ? kept.current.get(plan.move.key) : undefined;
-    const animations = playMove(plan, nodes.current, entering?.options.animation !== 'none');
-    const settle = () => setPlan((p) => (p === plan ? { scenes: latest.current, move: null } : p));
+    const animations = playMove(plan, nodes.current);
+    const settle = () => setDrawn((d) => (d.plan === plan ? { routes: d.routes, plan: { scenes: d.routes, move: null } } : d));
     if (animations.length === 0) settle();
     else Promise.all(animations.map((a) => a.finished)).then(settle, () => undefined);
     // Taken off once the next plan is drawn, so nothing is left held aside.

@@ -55,7 +55,7 @@ async function draw() {
   await act(async () =>
     root.render(
       <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'slide_from_right' }}>
+        <Stack.Navigator initialRouteName="Home">
           <Stack.Screen name="Home" component={Home} />
           <Stack.Screen name="Train" component={Train} />
           <Stack.Screen name="Eat" component={Eat} />

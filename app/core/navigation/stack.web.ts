@@ -6,6 +6,5 @@ import { createWebStackNavigator, type WebStackOptions } from './WebStack';
 export const Stack = createWebStackNavigator<RootStackParamList>();
 
 export const screenOptions: WebStackOptions = {
-  animation: 'slide_from_right',
   contentStyle: { backgroundColor: lightTheme.background },
 };
