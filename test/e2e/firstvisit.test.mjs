@@ -93,6 +93,27 @@ test('the page runs at most 250 KB (gzip) of script before its first screen; the
   assert.ok(gzip <= 250 * 1024, `${(gzip / 1024).toFixed(1)} KB gzip before the first screen`);
 });
 
+test('after a visit with the worker on, a returning user without the pack opens on Home with its download dialog', { timeout: 120000 }, async () => {
+  const context = await env.browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+  try {
+    await context.grantPermissions(['notifications']);
+    const page = await context.newPage();
+    const errors = [];
+    page.on('console', (m) => m.text().includes('[ScreenBoundary]') && errors.push(m.text()));
+    // The first run installs the worker; the dialog's code is then asked for the moment Home opens.
+    await page.goto(env.url);
+    await page.getByTestId('slide-1').waitFor();
+    await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 60000 });
+    await page.evaluate(() => localStorage.setItem('@workoutStartTime', '08:00'));
+    await page.reload();
+    await page.getByTestId('download-modal').waitFor();
+    assert.equal(await page.getByTestId('home-screen').count(), 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
 test('after one visit the caches hold each picture once, at 3x, and at most 5 MB; offline, Home and today\'s workout show every picture', { timeout: 240000 }, async () => {
   const { page, url, context } = env;
   // Day 9 is outside week 1: its thumbnails are kept although no screen has shown them.

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText } from '../../core/ui/AppText';
@@ -12,6 +12,7 @@ import { getSelfies, updateFavoriteWorkouts } from '../../core/store/userActions
 import { getCompleteWorkoutId, setTodayWorkout } from '../../core/store/workoutActions';
 import { getWorkoutHistory } from '../../core/store/historyActions';
 import { setProDownloadStatus } from '../../online/pack/downloadStatus';
+import { LazyDownloadModal } from '../../online/pack/LazyDownloadModal';
 import { getAlarmSchedule } from '../../reminders/reminderActions';
 import type { RootState } from '../../core/store/defaults';
 import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
@@ -26,7 +27,6 @@ import type { ScreenProps } from '../../core/routing/paramList';
 const { calH } = Dimensions;
 
 // The dialog, with the transfer and unzip code behind it, loads the first time it shows.
-const DownloadModal = lazy(() => import('../../online/pack/DownloadModal').then((m) => ({ default: m.DownloadModal })));
 
 const tiles = [
   { name: Strings.eat, icon: Images.eat, screen: Screens.Eat },
@@ -115,9 +115,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         ))}
       </View>
       {downloadLoaded ? (
-        <Suspense fallback={null}>
-          <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
-        </Suspense>
+        <LazyDownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
       ) : null}
       <ReviewModal
         visible={reviewVisible}

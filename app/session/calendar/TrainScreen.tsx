@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../core/routing/paramList';
 import { Pressable, ScrollView, View, Image, Platform, type Role } from 'react-native';
 import { useSelector } from 'react-redux';
 import { Header, AppText } from '../../core/ui';
-import { DownloadModal } from '../../online/pack/DownloadModal';
+import { LazyDownloadModal } from '../../online/pack/LazyDownloadModal';
 import { Pager } from '../../core/ui/Pager';
 import { centredStripOffset } from '../../core/ui/tabStrip';
 import { useActions } from '../../core/store/hooks';
@@ -107,7 +107,7 @@ export function TrainScreen({ navigation }: ScreenProps<'Train'>) {
           </View>
         )}
       />
-      <DownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
+      <LazyDownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
     </View>
   );
 }
