@@ -1,13 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Dimensions, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { LightStatusBar } from '../../platform/statusBar';
 import { AlertHost } from '../ui/AlertHost';
 import { GestureRoot } from './gestureRoot';
+import { startingSafeArea } from './safeAreaMetrics';
 import { UpdateNotice } from './UpdateNotice';
-import { decideLaunch, keepProgress } from './startup';
-import { createStore } from '../store';
+import { keepProgress } from './startup';
+import { startLaunch } from './launch';
 import { useLayoutScale, useLayoutSettled } from '../theme/dimensions';
 import { startContrast } from '../theme/contrast';
 import { loadSoundSettings } from '../store/soundSettings';
@@ -15,18 +16,16 @@ import type { ScreenName } from '../routing/screens';
 
 export function Root() {
   // Created once per launch, never rebuilt.
-  const [store] = useState(createStore);
+  const [launch] = useState(startLaunch);
+  const { store } = launch;
   // The palette follows the system's contrast setting and the user's switch from the first frame.
   useState(startContrast);
   // The navigator waits for the launch decision under the launch cover, so a
   // returning user never mounts the slides.
-  const [firstRoute, setFirstRoute] = useState<ScreenName | null>(null);
-  const decided = useRef(false);
+  const [firstRoute, setFirstRoute] = useState<ScreenName | null>(launch.firstRoute);
   useEffect(() => {
-    if (decided.current) return;
-    decided.current = true;
-    void decideLaunch(store.dispatch).then(setFirstRoute);
-  }, [store]);
+    if (!firstRoute) void launch.decided.then(setFirstRoute);
+  }, [launch, firstRoute]);
   useEffect(() => keepProgress(store.dispatch), [store]);
   useEffect(() => void loadSoundSettings(), []);
   useLayoutScale();
@@ -45,7 +44,7 @@ export function Root() {
   return (
     <Provider store={store}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider style={styles.fill}>
+        <SafeAreaProvider initialMetrics={startingSafeArea} style={styles.fill}>
           {Platform.OS === 'ios' ? (
             <KeyboardAvoidingView behavior="padding" style={styles.fill}>
               {content}

@@ -34,6 +34,19 @@ test('the size is taken once two frames in a row agree, not the first reading', 
   expect(f.frame()).toBe(2);
 });
 
+test.each([
+  ['agrees with the first reading: taken at once', { width: 390, height: 844 }, 0],
+  ['differs from it: two frames in a row must agree', { width: 980, height: 2121 }, 1],
+])('a reading the page took on a frame before %s', (_what, earlier, framesWaited) => {
+  const f = frames([{ width: 390, height: 844 }, { width: 390, height: 844 }]);
+  const done = jest.fn();
+  settleSize(f.read, f.nextFrame, done, undefined, earlier);
+  f.run();
+  expect(done).toHaveBeenCalledTimes(1);
+  expect(done).toHaveBeenCalledWith({ width: 390, height: 844 });
+  expect(f.frame()).toBe(framesWaited);
+});
+
 test('a size that keeps changing is taken after the last allowed frame', () => {
   const sizes = Array.from({ length: 40 }, (_, k) => ({ width: 300 + k, height: 600 }));
   const f = frames(sizes);

@@ -20,10 +20,17 @@ export const sameSize = (a: Size, b: Size) => a.width === b.width && a.height ==
 /**
  * Calls `done` with the size once it reads the same on two frames in a row
  * (a phone browser applies its viewport over the first frames), or after
- * `maxFrames` frames at the latest.
+ * `maxFrames` frames at the latest. `earlier` is a reading from a frame before
+ * this one, when the page took one.
  */
-export function settleSize(read: () => Size | null, nextFrame: (cb: () => void) => void, done: (s: Size) => void, maxFrames = 30): void {
-  let last: Size | null = null;
+export function settleSize(
+  read: () => Size | null,
+  nextFrame: (cb: () => void) => void,
+  done: (s: Size) => void,
+  maxFrames = 30,
+  earlier: Size | null = null,
+): void {
+  let last: Size | null = earlier;
   let frames = 0;
   const step = () => {
     const now = read();

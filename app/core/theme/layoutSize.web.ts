@@ -39,6 +39,15 @@ export function initialLayoutSize(): Size {
   return column() ?? { width: 390, height: 844 };
 }
 
+/** The last viewport the page read on a frame before this script ran, if any. */
+function earlierFrame(): Size | null {
+  const seen: unknown = (window as { __viewportFrames?: unknown }).__viewportFrames;
+  const last: unknown = Array.isArray(seen) ? seen[seen.length - 1] : null;
+  if (!Array.isArray(last)) return null;
+  const [width, height] = last as unknown[];
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : null;
+}
+
 let settled = false;
 const waiting: (() => void)[] = [];
 let onSize: ((s: Size) => void) | null = null;
@@ -75,6 +84,8 @@ export function watchLayoutSize(onChange: (s: Size) => void): void {
       () => readWindow(),
       (cb) => requestAnimationFrame(cb),
       finish,
+      undefined,
+      earlierFrame(),
     );
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
   else start();

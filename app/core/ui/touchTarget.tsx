@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Platform, Pressable, View, type Insets, type LayoutChangeEvent, type PressableProps } from 'react-native';
+import { Platform, Pressable, View, type DimensionValue, type Insets, type LayoutChangeEvent, type PressableProps } from 'react-native';
 
 /** The smallest area a finger must be able to press, in points. */
 export const MIN_TOUCH = 44;
@@ -12,8 +12,9 @@ export function slopFor(width: number, height: number): Insets {
 
 /**
  * Widens a small control's press area to MIN_TOUCH without drawing it larger.
- * Natively that is `hitSlop`; the web ignores `hitSlop`, so there a clear child
- * reaches past the control's edges and its presses land on the control.
+ * Natively that is `hitSlop`, measured from the control's layout. The web
+ * ignores `hitSlop`: there a clear child, sized by the page itself, reaches
+ * past a small control's edges and its presses land on the control.
  */
 export function useTouchTarget() {
   const [slop, setSlop] = useState<Insets | undefined>(undefined);
@@ -21,21 +22,30 @@ export function useTouchTarget() {
     const next = slopFor(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
     setSlop((s) => (s && s.top === next.top && s.left === next.left ? s : next));
   }, []);
+  if (Platform.OS === 'web') return webTarget;
   const wide = !!slop && (slop.top! > 0 || slop.left! > 0);
-  // Placed from inside the border, so it reaches past a border of up to BORDER as well.
-  const out = (n: number) => (n > 0 ? -(n + BORDER) : 0);
-  const reach =
-    Platform.OS === 'web' && wide ? (
-      <View
-        pointerEvents="auto"
-        aria-hidden
-        style={{ position: 'absolute', top: out(slop!.top!), bottom: out(slop!.bottom!), left: out(slop!.left!), right: out(slop!.right!) }}
-      />
-    ) : null;
-  return { onLayout, hitSlop: wide ? slop : undefined, reach };
+  return { onLayout, hitSlop: wide ? slop : undefined, reach: null };
 }
 
 const BORDER = 2;
+
+// Centred on the control and never smaller than MIN_TOUCH (plus a border of
+// up to BORDER each side); on a larger control it is the control's own area.
+// The page works this out from the control's size, so nothing waits for a
+// layout to be measured and no control draws twice.
+// (A CSS length, which the web's style sheet takes as it is.)
+const reachEdge = `min(0px, calc(50% - ${MIN_TOUCH / 2 + BORDER}px))` as unknown as DimensionValue;
+const webTarget = {
+  onLayout: undefined,
+  hitSlop: undefined,
+  reach: (
+    <View
+      pointerEvents="auto"
+      aria-hidden
+      style={{ position: 'absolute', top: reachEdge, bottom: reachEdge, left: reachEdge, right: reachEdge }}
+    />
+  ),
+};
 
 /** A Pressable whose press area is never smaller than MIN_TOUCH. */
 export function TouchArea({ children, ...props }: Omit<PressableProps, 'children' | 'onLayout' | 'hitSlop'> & { children?: React.ReactNode }) {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText } from '../../core/ui/AppText';
@@ -15,7 +15,7 @@ import { setProDownloadStatus } from '../../online/pack/downloadStatus';
 import { LazyDownloadModal } from '../../online/pack/LazyDownloadModal';
 import { getAlarmSchedule } from '../../reminders/reminderActions';
 import type { RootState } from '../../core/store/defaults';
-import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles } from '../../core/theme';
+import { Colors, Dimensions, Images, Screens, Strings, lightTheme, scaledStyles, useLayoutScale } from '../../core/theme';
 import { builtinResource } from '../../program/builtin';
 import { exerciseImage } from '../../program/media';
 import { localDate } from '../../platform/clock';
@@ -44,6 +44,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const [downloadVisible, setDownloadVisible] = useState(false);
   const downloadLoaded = useShownOnce(downloadVisible);
   const [reviewVisible, setReviewVisible] = useState(false);
+  const reviewLoaded = useShownOnce(reviewVisible);
   const sampleImageId = useSelector((s: RootState) => s.workout.sampleImageId);
   const currentDayId = useSelector((s: RootState) => s.workout.currentDayId);
   const downloadStatus = useSelector((s: RootState) => s.user.downloadStatus);
@@ -72,6 +73,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const standing = dayKnown ? programStanding({ currentDayId, lastWorkoutDate, programComplete, today: localDate() }) : null;
 
+  const closeReview = useCallback(() => setReviewVisible(false), []);
+  const onPressReview = useCallback(() => pressReview(() => setReviewVisible(false)), []);
+
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus, programComplete);
     if (target === 'download') setDownloadVisible(true);
@@ -80,14 +84,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <Header
-        heading={Strings.appName}
-        headerStyle={styles.header}
-        headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
-        headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
-      >
-        <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
-      </Header>
+      <HomeHeader navigation={navigation} />
       <Pressable role="button" testID="home-banner" style={styles.banner} onPress={onBanner}>
         {/* Whole, never cropped: the picture carries the exercise's name. */}
         {picture ? <Image source={picture} style={styles.bannerImage} resizeMode="contain" aria-hidden testID="home-banner-picture" /> : <View style={styles.bannerImage} />}
@@ -99,32 +96,53 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         </View>
       </Pressable>
       <ProgramProgress standing={standing} />
-      <View style={styles.grid}>
-        {tiles.map((t) => (
-          <IconButton
-            key={t.screen}
-            testID={`tile-${t.screen}`}
-            caption={t.name}
-            source={t.icon}
-            activeOpacity={1}
-            style={styles.tile}
-            imageStyle={styles.tileIcon}
-            captionStyle={styles.tileText}
-            onPress={() => navigation.navigate(t.screen)}
-          />
-        ))}
-      </View>
+      <HomeTiles navigation={navigation} />
       {downloadLoaded ? (
         <LazyDownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
       ) : null}
-      <ReviewModal
-        visible={reviewVisible}
-        onClose={() => setReviewVisible(false)}
-        onPressReview={() => pressReview(() => setReviewVisible(false))}
-      />
+      {reviewLoaded ? <ReviewModal visible={reviewVisible} onClose={closeReview} onPressReview={onPressReview} /> : null}
     </View>
   );
 }
+
+type HomeNavigation = ScreenProps<'Home'>['navigation'];
+
+// The header and the tiles change only with the layout and the palette: the
+// banner's updates as Home fills in leave them as drawn.
+const HomeHeader = memo(function HomeHeader({ navigation }: { navigation: HomeNavigation }) {
+  useLayoutScale();
+  return (
+    <Header
+      heading={Strings.appName}
+      headerStyle={styles.header}
+      headerLeft={<IconButton label={Strings.search} source={Images.search} onPress={() => navigation.navigate(Screens.Search)} imageStyle={styles.headerIcon} testID="home-search" />}
+      headerRight={<IconButton label={Strings.settings} source={Images.setting} onPress={() => navigation.navigate(Screens.Settings)} imageStyle={styles.headerIcon} testID="home-settings" />}
+    >
+      <Image source={Images.logo} style={styles.logo} resizeMode="contain" accessibilityLabel={Strings.appName} role="img" />
+    </Header>
+  );
+});
+
+const HomeTiles = memo(function HomeTiles({ navigation }: { navigation: HomeNavigation }) {
+  useLayoutScale();
+  return (
+    <View style={styles.grid}>
+      {tiles.map((t) => (
+        <IconButton
+          key={t.screen}
+          testID={`tile-${t.screen}`}
+          caption={t.name}
+          source={t.icon}
+          activeOpacity={1}
+          style={styles.tile}
+          imageStyle={styles.tileIcon}
+          captionStyle={styles.tileText}
+          onPress={() => navigation.navigate(t.screen)}
+        />
+      ))}
+    </View>
+  );
+});
 
 const styles = scaledStyles(() => ({
   screen: { flex: 1, backgroundColor: lightTheme.background },
