@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText } from '../../core/ui/AppText';
@@ -73,9 +73,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   const standing = dayKnown ? programStanding({ currentDayId, lastWorkoutDate, programComplete, today: localDate() }) : null;
 
-  const closeReview = useCallback(() => setReviewVisible(false), []);
-  const onPressReview = useCallback(() => pressReview(() => setReviewVisible(false)), []);
-
   const onBanner = () => {
     const target = bannerTarget(currentDayId, sampleImageId, downloadStatus, programComplete);
     if (target === 'download') setDownloadVisible(true);
@@ -100,7 +97,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       {downloadLoaded ? (
         <LazyDownloadModal visible={downloadVisible} onClose={() => setDownloadVisible(false)} />
       ) : null}
-      {reviewLoaded ? <ReviewModal visible={reviewVisible} onClose={closeReview} onPressReview={onPressReview} /> : null}
+      {reviewLoaded ? (
+        <ReviewModal
+          visible={reviewVisible}
+          onClose={() => setReviewVisible(false)}
+          onPressReview={() => pressReview(() => setReviewVisible(false))}
+        />
+      ) : null}
     </View>
   );
 }
