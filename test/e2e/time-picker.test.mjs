@@ -52,7 +52,8 @@ test('Settings reminder time: a click is one quarter hour; a hold repeats, speed
     return s;
   })();
   const steps = (from, to) => {
-    const at = (ms) => minutesOf(samples.filter(([t]) => t <= ms).at(-1)[1]);
+    // The first reading can land a timer tick after the clock's zero.
+    const at = (ms) => minutesOf((samples.filter(([t]) => t <= ms).at(-1) ?? samples[0])[1]);
     return (at(to) - at(from)) / 15;
   };
   // A pause first, as a key's repeat has: a hold is not a flurry of taps.
