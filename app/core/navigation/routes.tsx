@@ -1,11 +1,23 @@
-import type React from 'react';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { IntroSlidesScreen } from '../../screens/onboarding/IntroSlidesScreen';
+import React from 'react';
+import type { HomeScreen } from '../../screens/home/HomeScreen';
+import type { IntroSlidesScreen } from '../../screens/onboarding/IntroSlidesScreen';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenProps } from '../routing/paramList';
 import { Screens, type ScreenName } from '../routing/screens';
 
 // The two first screens come with the first script; the rest load when first opened.
+// Each still runs its module only when first drawn: a returning user's start
+// never runs the slides' code (nor their pager's animations), nor a first run
+// Home's. The bundler runs a file's local imports with it; a require runs when called.
+function IntroSlides(props: ScreenProps<'IntroSlides'>) {
+  const Screen: typeof IntroSlidesScreen = require('../../screens/onboarding/IntroSlidesScreen').IntroSlidesScreen;
+  return <Screen {...props} />;
+}
+function Home(props: ScreenProps<'Home'>) {
+  const Screen: typeof HomeScreen = require('../../screens/home/HomeScreen').HomeScreen;
+  return <Screen {...props} />;
+}
+
 const FavoritesScreen = lazyScreen(() => import('../../custom/favorites/FavoritesScreen').then((m) => m.FavoritesScreen));
 const SearchScreen = lazyScreen(() => import('../../custom/search/SearchScreen').then((m) => m.SearchScreen));
 const ShuffleScreen = lazyScreen(() => import('../../custom/shuffle/ShuffleScreen').then((m) => m.ShuffleScreen));
@@ -23,10 +35,10 @@ const WorkoutSuccessScreen = lazyScreen(() => import('../../session/workout/Work
 
 /** Every route and its screen; the navigator registers them in this order. */
 export const routes: { [K in ScreenName]: React.ComponentType<ScreenProps<K>> } = {
-  [Screens.IntroSlides]: IntroSlidesScreen,
+  [Screens.IntroSlides]: IntroSlides,
   [Screens.SelectWorkout]: SelectWorkoutScreen,
   [Screens.Subscribe]: SubscribeScreen,
-  [Screens.Home]: HomeScreen,
+  [Screens.Home]: Home,
   [Screens.Settings]: SettingsScreen,
   [Screens.Search]: SearchScreen,
   [Screens.Eat]: EatScreen,
