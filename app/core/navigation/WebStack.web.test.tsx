@@ -2,6 +2,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import React, { act } from 'react';
 import { Text } from 'react-native';
 import { createWebStackNavigator } from './WebStack';
+import { drawInPage, type Drawn } from '../ui/testing/domRoot';
 
 type Routes = { Home: undefined; Train: undefined; Eat: undefined };
 const Stack = createWebStackNavigator<Routes>();
@@ -36,33 +37,19 @@ function stubAnimate() {
   };
 }
 
-// react-native-web draws through react-dom; its root is all this needs of it.
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 let host: HTMLDivElement;
-let root: Root;
+let drawn: Drawn;
 async function draw() {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Train" component={Train} />
-          <Stack.Screen name="Eat" component={Eat} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    ),
+  drawn = await drawInPage(
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator initialRouteName="Home">
+        <Stack.Screen name="Home" component={Home} />
+        <Stack.Screen name="Train" component={Train} />
+        <Stack.Screen name="Eat" component={Eat} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
+  host = drawn.host;
 }
 
 /** Each drawn screen's scene: whether it is shown and whether it is hidden from screen readers. */
@@ -86,8 +73,7 @@ beforeEach(() => {
   stubAnimate();
 });
 afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+  await drawn.remove();
   Element.prototype.animate = realAnimate;
   window.matchMedia = realMatchMedia;
   jest.restoreAllMocks();

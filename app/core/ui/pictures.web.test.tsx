@@ -3,6 +3,7 @@
 // draws again only when what shows changes.
 import React, { act, Profiler } from 'react';
 import { Image, type ImageProps } from 'react-native';
+import { drawInPage, type Drawn } from './testing/domRoot';
 
 const observed: Element[] = [];
 class RecordingResizeObserver {
@@ -40,38 +41,23 @@ afterAll(() => {
   window.Image = realImage;
 });
 
-interface Root {
-  render(node: React.ReactNode): void;
-  unmount(): void;
-}
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let host: HTMLDivElement;
-let root: Root;
+let tree: Drawn;
 let commits = 0;
 async function draw(props: ImageProps) {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  await act(async () =>
-    root.render(
-      <Profiler id="picture" onRender={() => void commits++}>
-        <Image testID="picture" style={{ width: 40, height: 40 }} {...props} />
-      </Profiler>,
-    ),
+  tree = await drawInPage(
+    <Profiler id="picture" onRender={() => void commits++}>
+      <Image testID="picture" style={{ width: 40, height: 40 }} {...props} />
+    </Profiler>,
   );
 }
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
+afterEach(async () => {
+  await tree.remove();
   loads = [];
   observed.length = 0;
   commits = 0;
 });
 
-const picture = () => host.querySelector('[data-testid="picture"]')!;
+const picture = () => tree.host.querySelector('[data-testid="picture"]')!;
 /** The address the picture's layer draws, if any. */
 const drawn = () => (picture().firstElementChild as HTMLElement).style.backgroundImage.replace(/^url\("?(.*?)"?\)$/, '$1');
 const finish = async (how: 'onload' | 'onerror') => {
