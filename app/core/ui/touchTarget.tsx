@@ -10,21 +10,11 @@ export function slopFor(width: number, height: number): Insets {
   return { top: v, bottom: v, left: h, right: h };
 }
 
-/**
- * Widens a small control's press area to MIN_TOUCH without drawing it larger.
- * Natively that is `hitSlop`, measured from the control's layout. The web
- * ignores `hitSlop`: there a clear child, sized by the page itself, reaches
- * past a small control's edges and its presses land on the control.
- */
-export function useTouchTarget() {
-  const [slop, setSlop] = useState<Insets | undefined>(undefined);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const next = slopFor(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
-    setSlop((s) => (s && s.top === next.top && s.left === next.left ? s : next));
-  }, []);
-  if (Platform.OS === 'web') return webTarget;
-  const wide = !!slop && (slop.top! > 0 || slop.left! > 0);
-  return { onLayout, hitSlop: wide ? slop : undefined, reach: null };
+export interface TouchTarget {
+  onLayout: ((e: LayoutChangeEvent) => void) | undefined;
+  hitSlop: Insets | undefined;
+  /** A clear child that widens the press area, where `hitSlop` does nothing. */
+  reach: React.ReactElement | null;
 }
 
 const BORDER = 2;
@@ -35,7 +25,7 @@ const BORDER = 2;
 // layout to be measured and no control draws twice.
 // (A CSS length, which the web's style sheet takes as it is.)
 const reachEdge = `min(0px, calc(50% - ${MIN_TOUCH / 2 + BORDER}px))` as unknown as DimensionValue;
-const webTarget = {
+const webTarget: TouchTarget = {
   onLayout: undefined,
   hitSlop: undefined,
   reach: (
@@ -46,6 +36,25 @@ const webTarget = {
     />
   ),
 };
+
+function useMeasuredTarget(): TouchTarget {
+  const [slop, setSlop] = useState<Insets | undefined>(undefined);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const next = slopFor(e.nativeEvent.layout.width, e.nativeEvent.layout.height);
+    setSlop((s) => (s && s.top === next.top && s.left === next.left ? s : next));
+  }, []);
+  const wide = !!slop && (slop.top! > 0 || slop.left! > 0);
+  return { onLayout, hitSlop: wide ? slop : undefined, reach: null };
+}
+
+/**
+ * Widens a small control's press area to MIN_TOUCH without drawing it larger.
+ * Natively that is `hitSlop`, measured from the control's layout. The web
+ * ignores `hitSlop`: there a clear child, sized by the page itself, reaches
+ * past a small control's edges and its presses land on the control, with no
+ * state or measuring of its own.
+ */
+export const useTouchTarget: () => TouchTarget = Platform.OS === 'web' ? () => webTarget : useMeasuredTarget;
 
 /** A Pressable whose press area is never smaller than MIN_TOUCH. */
 export function TouchArea({ children, ...props }: Omit<PressableProps, 'children' | 'onLayout' | 'hitSlop'> & { children?: React.ReactNode }) {
