@@ -139,8 +139,13 @@ async function journey(t, engine) {
     assert.ok(c0, `${engine}: the clip shows`);
     assert.equal(c0.muted, true, 'clip muted');
     assert.equal(c0.inline, true, 'clip inline');
-    await sleep(1500);
-    const c1 = await clip(page);
+    // Read again for a few seconds: WebKitGTK's media pipeline, with no sound
+    // device, now and then holds the clip still for a moment before it goes on.
+    let c1 = c0;
+    for (const giveUp = Date.now() + 5000; Date.now() < giveUp && !(c1.playing && c1.t !== c0.t); ) {
+      await sleep(500);
+      c1 = await clip(page);
+    }
     assert.ok(c1.playing && c1.t !== c0.t, `${engine}: the clip plays (it loops) without a tap (${JSON.stringify([c0, c1])})`);
     await shot('3-running');
 
