@@ -139,10 +139,10 @@ async function journey(t, engine) {
     assert.ok(c0, `${engine}: the clip shows`);
     assert.equal(c0.muted, true, 'clip muted');
     assert.equal(c0.inline, true, 'clip inline');
-    // Read again for a few seconds: WebKitGTK's media pipeline, with no sound
-    // device, now and then holds the clip still for a moment before it goes on.
+    // Read again for up to 15 s: WebKitGTK's media pipeline, with no sound
+    // device, now and then holds the clip still for some seconds before it goes on.
     let c1 = c0;
-    for (const giveUp = Date.now() + 5000; Date.now() < giveUp && !(c1.playing && c1.t !== c0.t); ) {
+    for (const giveUp = Date.now() + 15000; Date.now() < giveUp && !(c1.playing && c1.t !== c0.t); ) {
       await sleep(500);
       c1 = await clip(page);
     }

@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { AppText } from '../../core/ui/AppText';
@@ -54,9 +54,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // The tiles draw at once; the banner fills in when today's workout is known.
   const [dayKnown, setDayKnown] = useState(false);
 
-  // Opened as Home is committed: the launch cover's 100 ms run from there,
-  // not from after the frame that drew Home under the cover.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     const loaders = {
