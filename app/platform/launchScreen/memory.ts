@@ -1,4 +1,3 @@
-import { clock } from '../clock';
 import type { LaunchScreen } from './types';
 
 export function memoryLaunchScreen(): LaunchScreen & { hidden: number } {
@@ -7,9 +6,6 @@ export function memoryLaunchScreen(): LaunchScreen & { hidden: number } {
     preventAutoHide() {},
     hide() {
       self.hidden++;
-    },
-    hideAfter(ms: number) {
-      clock().setTimeout(() => self.hide(), ms);
     },
   };
   return self;
