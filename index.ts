@@ -8,13 +8,20 @@ import { launchScreen } from './app/platform/launchScreen';
 import { Root } from './app/core/navigation/Root';
 import { startLaunch } from './app/core/navigation/launch';
 import { clock } from './app/platform/clock';
+import { Screens } from './app/core/routing/screens';
 
 launchScreen().preventAutoHide();
 // A browser has just run the whole script in one task; the app starts in the
 // next, so that the page is not held for the two together. The stored launch
-// decision is read meanwhile. The first render is a transition: React draws
-// it in short slices, and the page answers taps and frames in between.
+// decision is read meanwhile.
+// A first visit's render is a transition: React draws it in short slices, so
+// the page, still loading, never blocks for long. A returning user's Home is
+// drawn in one go: under the launch cover there is nothing to answer, and the
+// yields between slices made it a third slower.
 if (Platform.OS === 'web') {
-  startLaunch();
-  clock().setTimeout(() => startTransition(() => registerRootComponent(Root)), 0);
+  const launch = startLaunch();
+  clock().setTimeout(() => {
+    if (launch.firstRoute === Screens.Home) registerRootComponent(Root);
+    else startTransition(() => registerRootComponent(Root));
+  }, 0);
 } else registerRootComponent(Root);

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import { clock } from '../clock';
 import type { LaunchScreen } from './types';
 
 const impl = {
@@ -7,6 +8,10 @@ const impl = {
   },
   hide() {
     SplashScreen.hideAsync().catch(() => undefined);
+  },
+  // The system takes the splash screen down on its own next frame.
+  hideAfter(ms) {
+    clock().setTimeout(() => impl.hide(), ms);
   },
 } satisfies LaunchScreen;
 export default impl;

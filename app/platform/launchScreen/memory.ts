@@ -1,3 +1,4 @@
+import { clock } from '../clock';
 import type { LaunchScreen } from './types';
 
 export function memoryLaunchScreen(): LaunchScreen & { hidden: number } {
@@ -6,6 +7,9 @@ export function memoryLaunchScreen(): LaunchScreen & { hidden: number } {
     preventAutoHide() {},
     hide() {
       self.hidden++;
+    },
+    hideAfter(ms: number) {
+      clock().setTimeout(() => self.hide(), ms);
     },
   };
   return self;

@@ -92,7 +92,7 @@ export function openHome({ actions, showDownload, showReview }: HomeHooks): void
   actions.getEquipments();
   actions.getShuffle();
   actions.getAlarmSchedule();
-  clock().setTimeout(() => launchScreen().hide(), 100);
+  launchScreen().hideAfter(100);
   actions.getCompleteWorkoutId();
   actions.getWorkoutHistory();
   void checkInAppReview(showReview);

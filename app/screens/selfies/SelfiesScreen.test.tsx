@@ -12,7 +12,7 @@ import { memoryShare } from '../../platform/share/memory';
 import { installMemoryPlatform } from '../../platform/testing';
 import { SelfiesScreen } from './SelfiesScreen';
 
-async function mount(currentDayId: number, selfies: { weekIndex: number; uri: string }[] = []) {
+async function mount(currentDayId: number, selfies: { weekIndex: number; uri: string }[] = [], { settle = true } = {}) {
   const p = installMemoryPlatform({ os: 'ios' });
   const picker = memoryPhotoPicker({ 'file:///cache/new.jpg': new Uint8Array([0xff, 0xd8, 0xff]) });
   const perms = memoryPermissions({ camera: 'other' });
@@ -29,7 +29,7 @@ async function mount(currentDayId: number, selfies: { weekIndex: number; uri: st
       <SelfiesScreen />
     </Provider>,
   );
-  await act(() => p.clock.advance(100));
+  if (settle) await act(() => p.clock.advance(100));
   return { p, picker, perms, shared, store };
 }
 
@@ -71,6 +71,31 @@ describe('SelfiesScreen', () => {
     await fireEventAsync.press(screen.getByText('brag'));
     await waitFor(() => expect(shared.shared).toHaveLength(1));
     expect(shared.shared[0].link).toBe('data:image/png;base64,/9j/');
+  });
+
+  it.each([
+    [
+      'a photo added to the week shown stays in view',
+      async (m: Awaited<ReturnType<typeof mount>>) => {
+        m.picker.next.push({ outcome: 'picked', uri: 'file:///cache/new.jpg' });
+        await fireEventAsync.press(screen.getByTestId('selfie-add'));
+        await waitFor(() => expect(m.store.getState().user.selfies).toHaveLength(1));
+      },
+      1,
+    ],
+    ['a week tapped stays selected', async () => fireEventAsync.press(screen.getByText('Week 5')), 5],
+  ] as const)('before the opening week is chosen: %s', async (_what, act1, shownWeek) => {
+    // Day 20 opens on week 3, 100 ms in.
+    const m = await mount(20, [], { settle: false });
+    expect(colour(1)).toBe('#ff0000');
+    await act1(m);
+    await act(() => m.p.clock.advance(100));
+    expect(colour(shownWeek)).toBe('#ff0000');
+    expect(colour(3)).toBe('#fff');
+    if (shownWeek === 1) {
+      expect(m.store.getState().user.selfies).toEqual([{ weekIndex: 1, uri: expect.stringMatching(/^\/docs\/seflies-week1-\d+$/) }]);
+      await waitFor(() => expect(screen.getAllByTestId('selfie-photo')).toHaveLength(1));
+    }
   });
 
   it('checks permissions a second after opening', async () => {

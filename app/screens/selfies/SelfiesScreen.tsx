@@ -55,9 +55,12 @@ export function SelfiesScreen() {
     [selfies],
   );
 
+  // The opening week is chosen 100 ms in, unless the person has already
+  // chosen one, or added a photo to the one shown, which would then vanish.
+  const chosen = useRef(false);
   useEffect(() => {
     later(() => void handleCheckPermissions(), 1000);
-    later(() => selectWeek(openingWeek(currentDayId), false), 100);
+    later(() => !chosen.current && selectWeek(openingWeek(currentDayId), false), 100);
     const pending = timers.current;
     return () => pending.forEach((t) => clock().clearTimeout(t));
     // Opening only.
@@ -71,6 +74,7 @@ export function SelfiesScreen() {
   const onAdd = async () => {
     const r = await addSelfie(() => selection.current, update);
     if (!r.added) return;
+    chosen.current = true;
     if (r.scrollToEnd) later(() => setGalleryPage(Number.MAX_SAFE_INTEGER), 100);
     setCurrent(r.uri);
   };
@@ -105,7 +109,10 @@ export function SelfiesScreen() {
               role="button"
               testID={`week-cell-${cell}`}
               style={styles.cell}
-              onPress={() => selectWeek(cell)}
+              onPress={() => {
+                chosen.current = true;
+                selectWeek(cell);
+              }}
             >
               <AppText style={[styles.cellText, cell === week && styles.cellSelected]}>
                 {weekLabel(cell)}
