@@ -42,15 +42,32 @@ async function countingServer(dir) {
   return { ...app, sent: () => [...sockets].reduce((n, s) => n + s.bytesWritten, 0) };
 }
 
-// Marks the first frame on which `selector` is on screen and the launch cover is gone or going.
+// Marks the first frame on which `selector` is on screen and the launch cover
+// is gone or going, at the frame's start. The page is looked at once the
+// frame's animation callbacks have all run (a fresh ResizeObserver
+// observation is delivered then, before the paint), so a cover that the app
+// lifts in one of them counts on the frame that shows Home, not the next.
+// The bench is told through a binding: waiting from the page (Playwright's
+// waitForFunction) would first inject Playwright's own script, tens of
+// milliseconds of work in the middle of the load.
 function readyMark(selector) {
-  const check = () => {
-    if (window.__ready) return;
+  let frameStart = 0;
+  const shown = () => {
     const cover = document.getElementById('launch');
-    if (document.querySelector(selector) && (!cover || cover.dataset.hidden)) window.__ready = performance.now();
-    else requestAnimationFrame(check);
+    return document.querySelector(selector) && (!cover || cover.dataset.hidden);
   };
-  requestAnimationFrame(check);
+  const after = new ResizeObserver(() => {
+    after.disconnect();
+    if (window.__ready) return;
+    if (!shown()) return requestAnimationFrame(frame);
+    window.__ready = frameStart;
+    window.__benchReady?.(String(frameStart));
+  });
+  const frame = () => {
+    frameStart = performance.now();
+    after.observe(document.documentElement);
+  };
+  requestAnimationFrame(frame);
 }
 
 function seedStorage(keys) {
@@ -80,9 +97,19 @@ async function visit(context, url, rate, server) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: '__benchReady' });
+  const ready = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${url}: not ready in 120 s`)), 120000);
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name !== '__benchReady') return;
+      clearTimeout(timer);
+      resolve(Number(e.payload));
+    });
+  });
   const before = server?.sent() ?? 0;
   await page.goto(url, { waitUntil: 'commit' });
-  const t = await (await page.waitForFunction(() => window.__ready, null, { timeout: 120000 })).jsonValue();
+  const t = await ready;
   const bytes = (server?.sent() ?? 0) - before;
   return { page, t, bytes };
 }
