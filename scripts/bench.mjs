@@ -58,9 +58,7 @@ function readyMark(selector) {
   };
   const after = new ResizeObserver(() => {
     after.disconnect();
-    if (window.__ready) return;
     if (!shown()) return requestAnimationFrame(frame);
-    window.__ready = frameStart;
     window.__benchReady?.(String(frameStart));
   });
   const frame = () => {
