@@ -7,7 +7,8 @@
 //
 //   BENCH_DIST=dist-e2e npm run bench     # measure an existing export
 //   BENCH_RUNS=9 npm run bench            # more samples (median of 5 by default)
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -40,6 +41,61 @@ async function countingServer(dir) {
   const sockets = new Set();
   app.server.on('connection', (s) => sockets.add(s));
   return { ...app, sent: () => [...sockets].reduce((n, s) => n + s.bytesWritten, 0) };
+}
+
+// The least an Expo web app costs on this stack: nine pressables on one
+// screen, the template's launch cover lifted 100 ms after the screen opens
+// (as Home's is), built with the app's bundler settings in a scratch folder.
+const FLOOR_APP = `import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+export function App() {
+  useEffect(() => {
+    const start = performance.now();
+    const look = () => {
+      if (performance.now() - start < 100) return requestAnimationFrame(look);
+      document.getElementById('launch')?.remove();
+    };
+    requestAnimationFrame(look);
+  }, []);
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>Floor</Text>
+      <Pressable testID="home-banner" style={styles.banner}><Text style={styles.text}>Banner</Text></Pressable>
+      {['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((t) => (
+        <Pressable key={t} style={styles.tile}><Text style={styles.text}>{t}</Text></Pressable>
+      ))}
+    </View>
+  );
+}
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  text: { color: '#fff', fontSize: 20 },
+  banner: { height: 200, backgroundColor: '#222' },
+  tile: { width: '33%', height: 100 },
+});
+`;
+function floorExport() {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  for (const f of ['babel.config.js', 'public']) cpSync(join(root, f), join(dir, f), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  // The app's transform settings, without its own resolver (nothing here imports valibot).
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    "const config = require('expo/metro-config').getDefaultConfig(__dirname);\n" +
+      'config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: true } });\n' +
+      'module.exports = config;\n',
+  );
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo: { name: 'Floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } }));
+  writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')), main: 'index.js', scripts: {} }));
+  writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport { App } from './App';\nregisterRootComponent(App);\n");
+  writeFileSync(join(dir, 'App.js'), FLOOR_APP);
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (r.status !== 0) throw new Error('floor app export failed');
+  return { dist: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 // Marks the first frame on which `selector` is on screen and the launch cover
@@ -112,11 +168,12 @@ async function visit(context, url, rate, server) {
   return { page, t, bytes };
 }
 
-async function browserFigures(dist) {
+async function browserFigures(dist, floorDist) {
   const plainDir = mkdtempSync(join(tmpdir(), 'bench-plain-'));
   writeFileSync(join(plainDir, 'index.html'), PLAIN_PAGE);
   const app = await countingServer(dist);
   const plain = await countingServer(plainDir);
+  const floor = await countingServer(floorDist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
@@ -124,7 +181,7 @@ async function browserFigures(dist) {
   const out = { rates: {} };
   try {
     for (const rate of RATES) {
-      const r = (out.rates[rate] = { plain: [], home: [], slide: [] });
+      const r = (out.rates[rate] = { plain: [], floor: [], home: [], slide: [] });
       // Plain page, warm as a returning visitor's would be.
       const pc = await newContext(browser, { selector: 'button' });
       await (await visit(pc, plain.url, rate)).page.close();
@@ -134,6 +191,17 @@ async function browserFigures(dist) {
         await v.page.close();
       }
       await pc.close();
+
+      // The floor app, its script in the HTTP cache and its compiled code kept
+      // (the browser keeps that from the third load).
+      const fc = await newContext(browser, { selector: '[data-testid="home-banner"]' });
+      for (let i = 0; i < 3; i++) await (await visit(fc, floor.url, 1)).page.close();
+      for (let i = 0; i < RUNS; i++) {
+        const v = await visit(fc, floor.url, rate);
+        r.floor.push(v.t);
+        await v.page.close();
+      }
+      await fc.close();
 
       // Returning user: installed by a first visit, then measured.
       const rc = await newContext(browser, { selector: '[data-testid="home-banner"]', storage: RETURNING });
@@ -185,7 +253,7 @@ async function browserFigures(dist) {
     await cc.close();
   } finally {
     await browser.close();
-    await Promise.allSettled([app.close(), plain.close()]);
+    await Promise.allSettled([app.close(), plain.close(), floor.close()]);
     rmSync(plainDir, { recursive: true, force: true });
   }
   return out;
@@ -311,12 +379,14 @@ if (!process.env.BENCH_DIST) await exportWeb('dist', { sourceMaps: true });
 if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
 const scripts = scriptFigures(dist);
+const floorApp = floorExport();
 const standins = await startStandins({ port: configuredPort() });
 let b;
 try {
-  b = await browserFigures(dist);
+  b = await browserFigures(dist, floorApp.dist);
 } finally {
   await standins.close();
+  floorApp.remove();
 }
 const d = await dataFigures();
 
@@ -325,6 +395,7 @@ console.log(`\nTrivanta web start-up, ${VIEWPORT.width} × ${VIEWPORT.height}, m
 row('', RATES.map((r) => `${r}× CPU`));
 row('plain static page', RATES.map((r) => ms(median(b.rates[r].plain))));
 const ratio = (r, key) => `${ms(median(b.rates[r][key]))} (${(median(b.rates[r][key]) / median(b.rates[r].plain)).toFixed(1)}×)`;
+row('bare Expo app: nine pressables', RATES.map((r) => ratio(r, 'floor')));
 row('returning user: Home interactive', RATES.map((r) => ratio(r, 'home')));
 row('new user: first slide', RATES.map((r) => ratio(r, 'slide')));
 console.log('');
