@@ -1,5 +1,8 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
-import { finishPage, sharedChunkScript } from './web-postexport.mjs';
+import { finishPage, hintFirstScripts, sharedChunkScript } from './web-postexport.mjs';
 
 const COMMON = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
 const page = `<html><head>
@@ -96,5 +99,29 @@ describe('the shared script', () => {
     fail = false;
     await expect(load('/chunk-a.js')).resolves.toBeUndefined();
     expect(asked).toEqual([COMMON, COMMON, '/chunk-a.js', COMMON, '/chunk-a.js']);
+  });
+});
+
+describe('the first scripts', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  const JS = '_expo/static/js/web';
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'postexport-'));
+    mkdirSync(join(dir, JS), { recursive: true });
+    for (const name of ['__expo-metro-runtime-aa.js', 'index-bb.js', 'SelfiesScreen-cc.js']) writeFileSync(join(dir, JS, name), `__d(function(){}, "${name}");\n`);
+    writeFileSync(join(dir, JS, 'index-bb.js.map'), JSON.stringify({ version: 3, sources: ['index.ts'], mappings: 'AAAA;AACA' }));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  const read = (name: string) => readFileSync(join(dir, JS, name), 'utf8');
+
+  it('get the compile hint once, their source maps a line lower, and later chunks keep theirs as built', () => {
+    const html = finishPage(page, []);
+    expect(hintFirstScripts(dir, html)).toEqual([`${JS}/__expo-metro-runtime-aa.js`, `${JS}/index-bb.js`]);
+    // A second pass (a finished export finished again) changes nothing.
+    expect(hintFirstScripts(dir, html)).toEqual([]);
+    for (const name of ['__expo-metro-runtime-aa.js', 'index-bb.js']) expect(read(name)).toBe(`${HINT}__d(function(){}, "${name}");\n`);
+    expect(read('SelfiesScreen-cc.js').startsWith('__d(')).toBe(true);
+    expect(JSON.parse(read('index-bb.js.map')).mappings).toBe(';AAAA;AACA');
   });
 });
