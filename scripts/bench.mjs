@@ -8,7 +8,6 @@
 //   BENCH_DIST=dist-e2e npm run bench     # measure an existing export
 //   BENCH_RUNS=9 npm run bench            # more samples (median of 5 by default)
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -16,7 +15,7 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { exportWeb } from './build-web.mjs';
+import { bundleWeb, exportWeb } from './build-web.mjs';
 import { serveStatic } from './serve.mjs';
 import { chromiumPath } from './chromium.mjs';
 import { PLAIN_PAGE } from './plain-page.mjs';
@@ -89,12 +88,7 @@ function floorExport() {
   writeFileSync(join(dir, 'package.json'), JSON.stringify({ ...JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')), main: 'index.js', scripts: {} }));
   writeFileSync(join(dir, 'index.js'), "import { registerRootComponent } from 'expo';\nimport { App } from './App';\nregisterRootComponent(App);\n");
   writeFileSync(join(dir, 'App.js'), FLOOR_APP);
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-  });
-  if (r.status !== 0) throw new Error('floor app export failed');
+  bundleWeb(join(dir, 'dist'), { cwd: dir });
   return { dist: join(dir, 'dist'), remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 

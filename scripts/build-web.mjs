@@ -6,20 +6,28 @@ import { finishWebExport } from './web-postexport.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
- * The web export into dist/, built offline (the cache is cleared since it does
- * not follow .env), then finished with the preloads and the service worker.
- * Source maps on request, to see what the bundle holds (`npm run bench`);
- * `env` adds build settings.
+ * `expo export` for the web, offline, of the project in `cwd` (the app by
+ * default): the cache is cleared since it does not follow .env. Source maps
+ * on request; `env` adds build settings.
  */
-export async function exportWeb(outDir = 'dist', { sourceMaps = false, env: extraEnv = {} } = {}) {
+export function bundleWeb(outDir, { cwd = root, sourceMaps = false, env: extraEnv = {} } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
   const r = spawnSync('npx', args, {
-    cwd: root,
+    cwd,
     stdio: ['ignore', 'inherit', 'inherit'],
     // The bundler drops the exports nothing imports (its tree shaking needs both switches).
     env: { ...process.env, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', ...extraEnv, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
   });
   if (r.status !== 0) throw new Error('web export failed');
+}
+
+/**
+ * The app's web export into dist/, then finished with the preloads and the
+ * service worker. Source maps on request, to see what the bundle holds
+ * (`npm run bench`).
+ */
+export async function exportWeb(outDir = 'dist', { sourceMaps = false, env = {} } = {}) {
+  bundleWeb(outDir, { sourceMaps, env });
   await finishWebExport(isAbsolute(outDir) ? outDir : join(root, outDir));
 }
 

@@ -26,10 +26,7 @@ function loadStyleSheet(): { attempts: Attempt[]; StyleSheet: typeof import('rea
 
 const rules = () => Array.from((document.getElementById(SHEET_ID) as HTMLStyleElement).sheet!.cssRules, (r) => r.cssText);
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  document.getElementById(SHEET_ID)?.remove();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the page style sheet', () => {
   beforeEach(() => document.getElementById(SHEET_ID)?.remove());
